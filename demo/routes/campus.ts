@@ -1,0 +1,62 @@
+// Routes of the campus API. Production and staging serve the same data; staging also takes feedback.
+import { demoElectionInfo } from '../data/election';
+import { demoFaculties } from '../data/faculties';
+import { JOB_MARKET } from '../data/job_market';
+import { demoUniversityInfo } from '../data/university_info';
+import { json, notFound, type DemoRoute } from '../http_kit';
+
+export const campusRoutes: DemoRoute[] = [
+  {
+    method: 'GET',
+    path: '/v1/faculty',
+    handle: (ctx) => json(demoFaculties(ctx.urls.news)),
+  },
+  {
+    method: 'GET',
+    path: '/v1/faculty/:id',
+    handle: (ctx) => {
+      const faculty = demoFaculties(ctx.urls.news).find((f) => f.identifier === ctx.params['id']);
+      return faculty ? json(faculty) : notFound('Unknown faculty');
+    },
+  },
+  {
+    method: 'GET',
+    path: '/v1/university/info',
+    handle: (ctx) => json(demoUniversityInfo(ctx.now)),
+  },
+  {
+    method: 'GET',
+    path: '/v1/election',
+    handle: (ctx) => json(demoElectionInfo(ctx.now)),
+  },
+  {
+    method: 'GET',
+    path: '/v1/jobmarket',
+    handle: () => json(JOB_MARKET),
+  },
+];
+
+function isFeedback(value: unknown): boolean {
+  if (typeof value !== 'object' || value === null || Array.isArray(value)) return false;
+  const record = value as Record<string, unknown>;
+  return typeof record['category'] === 'string' && typeof record['message'] === 'string';
+}
+
+export const stagingOnlyRoutes: DemoRoute[] = [
+  {
+    // The received bodies stay readable through the request log
+    method: 'POST',
+    path: '/v1/feedback',
+    handle: (ctx) => {
+      let body: unknown;
+      try {
+        body = JSON.parse(ctx.body);
+      } catch {
+        return json({ error: 'Body is not JSON' }, 400);
+      }
+      return isFeedback(body)
+        ? json({ received: true }, 201)
+        : json({ error: 'category and message required' }, 400);
+    },
+  },
+];

@@ -1,0 +1,33 @@
+// Files and link targets: documents, images and web pages that the app opens.
+import { buildTextPdf, SAMPLE_PDF_LINES } from '../data/pdf';
+import { escapeMarkup, text, type DemoContext, type DemoRoute } from '../http_kit';
+
+const samplePdf = buildTextPdf(SAMPLE_PDF_LINES);
+
+function naviPage(ctx: DemoContext): ReturnType<DemoRoute['handle']> {
+  const dest = escapeMarkup(ctx.query.get('dest') ?? '');
+  const label = escapeMarkup(ctx.query.get('destlabel') ?? '');
+  const version = escapeMarkup(ctx.query.get('v') ?? '');
+  return text(
+    `<!doctype html>
+<html lang="de"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1">
+<title>Campus-Navigation – TAVO Brennfurt</title></head>
+<body><h1>Campus-Navigation</h1>
+<p>Ziel: <span id="dest">${dest}</span></p>
+<p>Bezeichnung: <span id="destlabel">${label}</span></p>
+<p>Version: <span id="v">${version}</span></p>
+</body></html>
+`,
+    'text/html; charset=utf-8',
+  );
+}
+
+export const filesRoutes: DemoRoute[] = [
+  {
+    method: 'GET',
+    path: '/files/sample.pdf',
+    handle: () => ({ status: 200, body: samplePdf, contentType: 'application/pdf' }),
+  },
+  { method: 'GET', path: '/navi/', handle: naviPage },
+  { method: 'GET', path: '/navi/index.html', handle: naviPage },
+];

@@ -1,0 +1,17 @@
+// The route table of every upstream. Features add their routes to the lists they serve.
+import type { DemoRoute } from '../http_kit';
+import type { UpstreamName } from '../upstreams';
+import { campusRoutes, stagingOnlyRoutes } from './campus';
+import { filesRoutes } from './files';
+import { newsRoutes } from './news';
+import { canteenMenuRoutes, canteenOperatorRoutes, journeyPlannerRoutes } from './placeholders';
+
+export const ROUTES: Readonly<Record<UpstreamName, readonly DemoRoute[]>> = {
+  prod: campusRoutes,
+  stg: [...campusRoutes, ...stagingOnlyRoutes],
+  canteenMenu: canteenMenuRoutes,
+  canteenOperator: canteenOperatorRoutes,
+  journeyPlanner: journeyPlannerRoutes,
+  news: newsRoutes,
+  files: filesRoutes,
+};

@@ -1,0 +1,263 @@
+import { AppLocalizationsDe } from './app_localizations_de';
+import { AppLocalizationsEn } from './app_localizations_en';
+
+// Renamed ISO 639 codes that devices may still report.
+const DEPRECATED_LANGUAGE_CODES: ReadonlyMap<string, string> = new Map([
+  ['in', 'id'],
+  ['iw', 'he'],
+  ['ji', 'yi'],
+  ['jw', 'jv'],
+  ['mo', 'ro'],
+]);
+
+/** Language code of a locale tag such as "de", "de-AT" or "en_GB"; country and script do not count. */
+function languageCodeOf(locale: string): string {
+  const code = (locale.trim().split(/[-_]/)[0] ?? '').toLowerCase();
+  return DEPRECATED_LANGUAGE_CODES.get(code) ?? code;
+}
+
+export type SupportedLocale = 'de' | 'en';
+
+const SUPPORTED_LOCALES: readonly SupportedLocale[] = ['de', 'en'];
+
+function isSupportedLanguage(code: string): code is SupportedLocale {
+  return (SUPPORTED_LOCALES as readonly string[]).includes(code);
+}
+
+/** A new table for the locale's language; any language but German or English fails. */
+export function lookupAppLocalizations(locale: string): AppLocalizations {
+  switch (languageCodeOf(locale)) {
+    case 'de':
+      return new AppLocalizationsDe();
+    case 'en':
+      return new AppLocalizationsEn();
+    default:
+      throw new Error(
+        `AppLocalizations.delegate failed to load unsupported locale "${locale}". ` +
+          'This is likely an issue with the localizations generation tool. Please file an issue ' +
+          'with a reproducible sample app and the gen-l10n configuration that was used.',
+      );
+  }
+}
+
+class AppLocalizationsDelegate {
+  isSupported(locale: string): boolean {
+    return isSupportedLanguage(languageCodeOf(locale));
+  }
+
+  /** Already settled: the tables are plain constants. */
+  load(locale: string): Promise<AppLocalizations> {
+    try {
+      return Promise.resolve(lookupAppLocalizations(locale));
+    } catch (error) {
+      return Promise.reject(error);
+    }
+  }
+
+  // The tables never change while the app runs.
+  shouldReload(_old: AppLocalizationsDelegate): boolean {
+    return false;
+  }
+}
+
+/**
+ * The localisation table: one text getter per key, no parameters; screens compose texts that need numbers.
+ * A new key is one line here and one line in each language table; a table without it does not compile.
+ * The tables implement this class rather than extend it, so that the tables and the lookup above can
+ * import each other without an evaluation-order trap.
+ */
+export abstract class AppLocalizations {
+  static readonly delegate = new AppLocalizationsDelegate();
+  static readonly supportedLocales = SUPPORTED_LOCALES;
+
+  /** "de" or "en". */
+  abstract get localeName(): SupportedLocale;
+
+  // Root and home screen
+  abstract get main_title(): string;
+  abstract get main_election_heading(): string;
+  abstract get main_tooltip_informations(): string;
+  abstract get main_tooltip_settings(): string;
+
+  // Date texts
+  abstract get all_day(): string;
+  abstract get o_clock(): string;
+  abstract get january(): string;
+  abstract get february(): string;
+  abstract get march(): string;
+  abstract get april(): string;
+  abstract get may(): string;
+  abstract get june(): string;
+  abstract get july(): string;
+  abstract get august(): string;
+  abstract get september(): string;
+  abstract get october(): string;
+  abstract get november(): string;
+  abstract get december(): string;
+  abstract get monday(): string;
+  abstract get tuesday(): string;
+  abstract get wednesday(): string;
+  abstract get thursday(): string;
+  abstract get friday(): string;
+  abstract get saturday(): string;
+  abstract get sunday(): string;
+  abstract get repetition_one_time(): string;
+  abstract get repetition_weekly(): string;
+  abstract get repetition_two_weekly(): string;
+  abstract get repetition_four_weekly(): string;
+
+  // Faculty choice and first configuration
+  abstract get faculty_applied_natural_sciences_and_cultural_studies(): string;
+  abstract get faculty_architecture(): string;
+  abstract get faculty_civil_engineering(): string;
+  abstract get faculty_business_studies(): string;
+  abstract get faculty_electrical_engineering_and_information_technology(): string;
+  abstract get faculty_mechanical_engineering(): string;
+  abstract get faculty_social_and_health_care_sciences(): string;
+  abstract get faculty_computer_science_and_mathematics(): string;
+  abstract get faculty_alumni(): string;
+  abstract get faculty_extern(): string;
+  abstract get faculty_selection_hint(): string;
+  abstract get faculty_selection_loading(): string;
+  abstract get faculty_selection_okay(): string;
+  abstract get faculty_selection_title(): string;
+  abstract get first_config_btn_tooltip_next(): string;
+  abstract get first_config_description(): string;
+  abstract get first_config_dialog_okay(): string;
+  abstract get first_config_dropdown_hint(): string;
+  abstract get first_config_error(): string;
+  abstract get first_config_store_error(): string;
+  abstract get first_config_title(): string;
+
+  // Feature grid
+  abstract get reorderable_feature_nav_bus_schedule(): string;
+  abstract get reorderable_feature_nav_calendar(): string;
+  abstract get reorderable_feature_nav_campus_navigation(): string;
+  abstract get reorderable_feature_nav_canteen_plan(): string;
+  abstract get reorderable_feature_nav_job_market(): string;
+  abstract get reorderable_feature_nav_news(): string;
+  abstract get reorderable_feature_nav_search_learning_space(): string;
+  abstract get reorderable_feature_nav_timetable(): string;
+  abstract get reorderable_feature_nav_useful_links(): string;
+  abstract get reorderable_feature_notification_count(): string;
+
+  // Push notifications
+  abstract get notifications_error(): string;
+  abstract get notifications_title(): string;
+  abstract get push_notification_topic_job_market(): string;
+  abstract get push_notification_topic_news(): string;
+
+  // Languages and settings
+  abstract get languages_button_english(): string;
+  abstract get languages_button_german(): string;
+  abstract get languages_select_language(): string;
+  abstract get languages_title(): string;
+  abstract get settings_faculty_selection(): string;
+  abstract get settings_language_settings(): string;
+  abstract get settings_notifications(): string;
+  abstract get settings_title(): string;
+
+  // Shared dialogs and document viewers
+  abstract get dialog_multiselect_cancel(): string;
+  abstract get dialog_multiselect_okay(): string;
+  abstract get dialog_tavo_delete_cancel(): string;
+  abstract get dialog_tavo_delete_delete(): string;
+  abstract get pdf_from_data_error(): string;
+  abstract get pdf_from_data_title(): string;
+
+  // Info, legal and links screens
+  abstract get acknowledgements_title(): string;
+  abstract get help_title(): string;
+  abstract get imprint_title(): string;
+  abstract get info_app_version(): string;
+  abstract get info_app_version_loading(): string;
+  abstract get info_btn_acknowledgements(): string;
+  abstract get info_btn_feedback(): string;
+  abstract get info_btn_help(): string;
+  abstract get info_btn_imprint(): string;
+  abstract get info_btn_privacy_policy(): string;
+  abstract get info_btn_rate_app(): string;
+  abstract get info_title(): string;
+  abstract get privacy_policy_title(): string;
+  abstract get useful_links_title(): string;
+
+  // Help screen
+  abstract get help_heading(): string;
+  abstract get help_introduction(): string;
+  abstract get help_bus_connections_title(): string;
+  abstract get help_bus_connections_text(): string;
+  abstract get help_calendar_title(): string;
+  abstract get help_calendar_text(): string;
+  abstract get help_canteen_plan_title(): string;
+  abstract get help_canteen_plan_text(): string;
+  abstract get help_job_board_title(): string;
+  abstract get help_job_board_text(): string;
+  abstract get help_news_title(): string;
+  abstract get help_news_text(): string;
+  abstract get help_learning_space_search_title(): string;
+  abstract get help_learning_space_search_text(): string;
+  abstract get help_timetable_title(): string;
+  abstract get help_timetable_text(): string;
+  abstract get help_useful_links_title(): string;
+  abstract get help_useful_links_text(): string;
+  abstract get help_campus_navigation_title(): string;
+  abstract get help_campus_navigation_text(): string;
+
+  // Useful links, in screen order
+  abstract get useful_links_heading_commonly_needed(): string;
+  abstract get useful_links_webmail(): string;
+  abstract get useful_links_timetable_untis(): string;
+  abstract get useful_links_e_learning(): string;
+  abstract get useful_links_module_handbook(): string;
+  abstract get useful_links_heading_study_organization(): string;
+  abstract get useful_links_student_service_portal(): string;
+  abstract get useful_links_examination_schedule(): string;
+  abstract get useful_links_study_counseling(): string;
+  abstract get useful_links_first_semester_guide(): string;
+  abstract get useful_links_heading_libraries(): string;
+  abstract get useful_links_library(): string;
+  abstract get useful_links_library_catalog(): string;
+  abstract get useful_links_heading_student_offers(): string;
+  abstract get useful_links_unidays(): string;
+  abstract get useful_links_student_beans(): string;
+  abstract get useful_links_iamstudent(): string;
+  abstract get useful_links_student_software(): string;
+  abstract get useful_links_heading_other(): string;
+  abstract get useful_links_international_office(): string;
+  abstract get useful_links_alumni(): string;
+  abstract get useful_links_harassment_counseling(): string;
+  abstract get useful_links_family_office(): string;
+  abstract get useful_links_healthy_university(): string;
+  abstract get useful_links_disability_guide(): string;
+  abstract get useful_links_family_caregivers(): string;
+  abstract get useful_links_shop(): string;
+  abstract get useful_links_psychosocial_counseling(): string;
+  abstract get useful_links_student_council(): string;
+  abstract get useful_links_student_council_chat(): string;
+  abstract get useful_links_campus_navigation(): string;
+  abstract get useful_links_societies(): string;
+  abstract get useful_links_virtual_nanny(): string;
+
+  // Feedback
+  abstract get feedback_alert_show_image_title(): string;
+  abstract get feedback_btn_send(): string;
+  abstract get feedback_dialog_sending_response_error(): string;
+  abstract get feedback_dialog_sending_response_ok(): string;
+  abstract get feedback_dialog_sending_response_success(): string;
+  abstract get feedback_dialog_show_image_delete_action_cancel(): string;
+  abstract get feedback_dialog_show_image_delete_action_ok(): string;
+  abstract get feedback_dialog_show_image_delete_title(): string;
+  abstract get feedback_dialog_show_image_delete_title_no_image(): string;
+  abstract get feedback_dialog_show_image_maximum_action_ok(): string;
+  abstract get feedback_dialog_show_image_maximum_title(): string;
+  abstract get feedback_dropdown_area(): string;
+  abstract get feedback_form_hint_type_bug(): string;
+  abstract get feedback_form_hint_type_feedback(): string;
+  abstract get feedback_form_hint_type_idea(): string;
+  abstract get feedback_form_hint_type_none(): string;
+  abstract get feedback_input_contact_mail(): string;
+  abstract get feedback_input_message(): string;
+  abstract get feedback_title(): string;
+}
+
+export type AppLocalizationKey = Exclude<keyof AppLocalizations, 'localeName'>;

@@ -1,0 +1,206 @@
+import type { AppLocalizations } from './app_localizations';
+
+/** The German table. */
+export class AppLocalizationsDe implements AppLocalizations {
+  readonly localeName = 'de';
+
+  // Root and home screen
+  readonly main_title = 'TAVO App';
+  readonly main_election_heading = 'Hochschulwahlen';
+  readonly main_tooltip_informations = 'Informationen';
+  readonly main_tooltip_settings = 'Einstellungen';
+
+  // Date texts
+  readonly all_day = 'ganztägig';
+  readonly o_clock = 'Uhr';
+  readonly january = 'Januar';
+  readonly february = 'Februar';
+  readonly march = 'März';
+  readonly april = 'April';
+  readonly may = 'Mai';
+  readonly june = 'Juni';
+  readonly july = 'Juli';
+  readonly august = 'August';
+  readonly september = 'September';
+  readonly october = 'Oktober';
+  readonly november = 'November';
+  readonly december = 'Dezember';
+  readonly monday = 'Montag';
+  readonly tuesday = 'Dienstag';
+  readonly wednesday = 'Mittwoch';
+  readonly thursday = 'Donnerstag';
+  readonly friday = 'Freitag';
+  readonly saturday = 'Samstag';
+  readonly sunday = 'Sonntag';
+  readonly repetition_one_time = 'einmalig';
+  readonly repetition_weekly = 'wöchentlich';
+  readonly repetition_two_weekly = 'zwei-wöchentlich';
+  readonly repetition_four_weekly = 'vier-wöchentlich';
+
+  // Faculty choice and first configuration
+  readonly faculty_applied_natural_sciences_and_cultural_studies =
+    'Angewandte Natur- und Kulturwissenschaften';
+  readonly faculty_architecture = 'Architektur';
+  readonly faculty_civil_engineering = 'Bauingenieurwesen';
+  readonly faculty_business_studies = 'Betriebswirtschaft';
+  readonly faculty_electrical_engineering_and_information_technology = 'Elektro- und Informationstechnik';
+  readonly faculty_mechanical_engineering = 'Maschinenbau';
+  readonly faculty_social_and_health_care_sciences = 'Angewandte Sozial- und Gesundheitswissenschaften';
+  readonly faculty_computer_science_and_mathematics = 'Informatik und Mathematik';
+  readonly faculty_alumni = 'Alumni';
+  readonly faculty_extern = 'Extern';
+  readonly faculty_selection_hint = 'Fakultäten';
+  readonly faculty_selection_loading = 'Lade Fakultäten';
+  readonly faculty_selection_okay = 'Okay';
+  readonly faculty_selection_title = 'Wähle deine Fakultät';
+  readonly first_config_btn_tooltip_next = 'Weiter';
+  readonly first_config_description =
+    'dies ist unsere TAVO-App, von Studierenden für Studierende. Wir arbeiten kontinuierlich an weiteren Funktionen und Verbesserungen damit du deinen Studienalltag bestmöglichst meistern und genießen kannst. Unser unendlicher Dank gilt außerdem allen Entwickler:innen und Unterstützer:innen!\n\nViel Spaß mit der App wünscht dir,\ndeine Studierendenvertretung';
+  readonly first_config_dialog_okay = 'Okay';
+  readonly first_config_dropdown_hint = 'Bitte wähle eine Fakultät';
+  readonly first_config_error = 'Fehler';
+  readonly first_config_store_error = 'Deine Auswahl konnte nicht gespeichert werden. Bitte versuche es noch einmal.';
+  readonly first_config_title = 'Liebe Kommilitonin,\nLieber Kommilitone,';
+
+  // Feature grid
+  readonly reorderable_feature_nav_bus_schedule = 'Fahrpläne';
+  readonly reorderable_feature_nav_calendar = 'Kalender';
+  readonly reorderable_feature_nav_campus_navigation = 'Campus Navigation';
+  readonly reorderable_feature_nav_canteen_plan = 'Mensaplan';
+  readonly reorderable_feature_nav_job_market = 'Jobbörse';
+  readonly reorderable_feature_nav_news = 'Neuigkeiten';
+  readonly reorderable_feature_nav_search_learning_space = 'Lernraumsuche';
+  readonly reorderable_feature_nav_timetable = 'Stundenplan';
+  readonly reorderable_feature_nav_useful_links = 'Nützliche Links';
+  readonly reorderable_feature_notification_count = 'Benachrichtigungsanzahl für';
+
+  // Push notifications
+  readonly notifications_error = 'Fehler';
+  readonly notifications_title = 'Benachrichtigungen';
+  readonly push_notification_topic_job_market = 'Jobbörse';
+  readonly push_notification_topic_news = 'Neuigkeiten';
+
+  // Languages and settings
+  readonly languages_button_english = 'Englisch';
+  readonly languages_button_german = 'Deutsch';
+  readonly languages_select_language = 'Sprache wählen';
+  readonly languages_title = 'Sprachen';
+  readonly settings_faculty_selection = 'Fakultätswahl';
+  readonly settings_language_settings = 'Spracheinstellungen';
+  readonly settings_notifications = 'Benachrichtigungen';
+  readonly settings_title = 'Einstellungen';
+
+  // Shared dialogs and document viewers
+  readonly dialog_multiselect_cancel = 'Abbrechen';
+  readonly dialog_multiselect_okay = 'Okay';
+  readonly dialog_tavo_delete_cancel = 'Abbrechen';
+  readonly dialog_tavo_delete_delete = 'Löschen';
+  readonly pdf_from_data_error = 'Ups! Beim Teilen ist ein Fehler aufgetreten.';
+  readonly pdf_from_data_title = 'Job PDF';
+
+  // Info, legal and links screens
+  readonly acknowledgements_title = 'Danksagung';
+  readonly help_title = 'Hilfe';
+  readonly imprint_title = 'Impressum';
+  readonly info_app_version = 'Version';
+  readonly info_app_version_loading = 'Laden ...';
+  readonly info_btn_acknowledgements = 'Danksagungen';
+  readonly info_btn_feedback = 'Feedback';
+  readonly info_btn_help = 'Hilfe';
+  readonly info_btn_imprint = 'Impressum';
+  readonly info_btn_privacy_policy = 'Datenschutzerklärung';
+  readonly info_btn_rate_app = 'Bewerte diese App';
+  readonly info_title = 'Informationen';
+  readonly privacy_policy_title = 'Datenschutzerklärung';
+  readonly useful_links_title = 'Nützliche Links';
+
+  // Help screen
+  readonly help_heading = 'Hilfe';
+  readonly help_introduction =
+    'Hier erfährst du wie du die App optimal benutzen kannst und es werden häufig gestellte Fragen beantwortet.';
+  readonly help_bus_connections_title = 'Fahrpläne';
+  readonly help_bus_connections_text =
+    'Sobald du einen Startort gewählt hast, siehst du hier die nächsten abfahrenden Busse. Die Haltestelle „TAVO-Brennfurt“ liegt an der Straße des Hauptcampus, „Wendelhof / TAVO“ an der Sandweilerstraße, „Kresslau“ im Westen der Stadt und „Universität Brennfurt“ nördlich des Hauptcampus an derselben Straße.';
+  readonly help_calendar_title = 'Kalender';
+  readonly help_calendar_text = 'Hier findest du alle öffentlichen Termine der TAVO Brennfurt.';
+  readonly help_canteen_plan_title = 'Mensaplan';
+  readonly help_canteen_plan_text =
+    'Hier findest du die aktuellen Gerichte in der Mensa/Cafeteria der TAVO Brennfurt und der Universität Brennfurt.';
+  readonly help_job_board_title = 'Jobbörse';
+  readonly help_job_board_text = 'Offene Stellen in und außerhalb Brennfurts.';
+  readonly help_news_title = 'Neuigkeiten';
+  readonly help_news_text = 'Hier siehst du Neuigkeiten von deiner Fakultät.';
+  readonly help_learning_space_search_title = 'Lernraumsuche';
+  readonly help_learning_space_search_text =
+    'Hier findest du eine Übersicht über aktuell (freie) Räume der TAVO Brennfurt.';
+  readonly help_timetable_title = 'Stundenplan';
+  readonly help_timetable_text =
+    'Hier kannst du einen eigenen Stundenplan erstellen - die Daten sind jedoch nur lokal in der App gespeichert. Wenn du die TAVO-App deinstalliert sind auch die Daten verloren.';
+  readonly help_useful_links_title = 'Nützliche Links';
+  readonly help_useful_links_text =
+    'Hier findest du nützliche Links rund um die Organisation deines Studiums.';
+  readonly help_campus_navigation_title = 'Campus Navigation';
+  readonly help_campus_navigation_text =
+    'Hier kannst du zwischen den Räumen der Universität Brennfurt oder TAVO Brennfurt navigieren.';
+
+  // Useful links, in screen order
+  readonly useful_links_heading_commonly_needed = 'Häufig gesucht';
+  readonly useful_links_webmail = 'Webmail';
+  readonly useful_links_timetable_untis = 'Stundenplan (Untis)';
+  readonly useful_links_e_learning = 'Mivano - E-Learning der TAVO-Brennfurt';
+  readonly useful_links_module_handbook = 'Modulhandbuch';
+  readonly useful_links_heading_study_organization = 'Studienorganisation';
+  readonly useful_links_student_service_portal = 'Studierenden-Serviceportal (SSP)';
+  readonly useful_links_examination_schedule = 'Prüfungsplan';
+  readonly useful_links_study_counseling = 'Allgemeine Studienberatung';
+  readonly useful_links_first_semester_guide = 'Ersti Guide';
+  readonly useful_links_heading_libraries = 'Bibliotheken und Literatur';
+  readonly useful_links_library = 'Bibliotheks Katalog';
+  readonly useful_links_library_catalog = 'Brennfurter Bibliothekskatalog';
+  readonly useful_links_heading_student_offers = 'Studierendenangebote';
+  readonly useful_links_unidays = 'UNiDAYS';
+  readonly useful_links_student_beans = 'StudentBeans';
+  readonly useful_links_iamstudent = 'iamstudent';
+  readonly useful_links_student_software = 'Software für Studenten (z.B. Office)';
+  readonly useful_links_heading_other = 'Weitere hilfreiche Links';
+  readonly useful_links_international_office = 'Akademisches Auslandsamt';
+  readonly useful_links_alumni = 'Alumni';
+  readonly useful_links_harassment_counseling = 'Beratung bei sexueller Belästigung und Diskriminierung';
+  readonly useful_links_family_office = 'Familienbüro';
+  readonly useful_links_healthy_university = 'Gesunde Hochschule';
+  readonly useful_links_disability_guide =
+    'Hochschulführer für Studierende mit Behinderung und/oder psychischer und chronischer Erkrankung';
+  readonly useful_links_family_caregivers = 'Information und Hilfe für pflegende Angehörige';
+  readonly useful_links_shop = 'TAVO-Shop';
+  readonly useful_links_psychosocial_counseling = 'Psychosoziale Beratung';
+  readonly useful_links_student_council = 'Studierendenvertretung (Fenra)';
+  readonly useful_links_student_council_chat = 'Fenra Chat';
+  readonly useful_links_campus_navigation = 'Kesmowalking - Campus Navigation';
+  readonly useful_links_societies = 'Vereine und Hochschulgruppen';
+  readonly useful_links_virtual_nanny = 'Virtual Nanny';
+
+  // Feedback
+  readonly feedback_alert_show_image_title = 'Noch kein Bild hochgeladen';
+  readonly feedback_btn_send = 'Senden';
+  readonly feedback_dialog_sending_response_error =
+    'Fehler beim Senden des Feedbacks! Bitte später noch einmal versuchen.';
+  readonly feedback_dialog_sending_response_ok = 'Okay';
+  readonly feedback_dialog_sending_response_success = 'Feedback erfolgreich gesendet';
+  readonly feedback_dialog_show_image_delete_action_cancel = 'Abbrechen';
+  readonly feedback_dialog_show_image_delete_action_ok = 'Okay';
+  readonly feedback_dialog_show_image_delete_title = 'Willst du dieses Bild wirklich löschen?';
+  readonly feedback_dialog_show_image_delete_title_no_image = 'Noch kein Bild hochgeladen';
+  readonly feedback_dialog_show_image_maximum_action_ok = 'Ok';
+  readonly feedback_dialog_show_image_maximum_title = 'Maximale Anzahl an Bilder bereits erreicht';
+  readonly feedback_dropdown_area = 'Bereich';
+  readonly feedback_form_hint_type_bug =
+    'Gib eine möglichst genaue Beschreibung des Fehlers an, lade hierzu einen Screenshot oder ein Video hoch. Wir geben unser Bestes jeden Bug so schnell wie möglich zu beheben.';
+  readonly feedback_form_hint_type_feedback =
+    'Was hast du uns zu sagen? Gerne her mit der Kritik und Anmerkungen.';
+  readonly feedback_form_hint_type_idea =
+    'Beschreibe möglichst genau was du dir vorstellst. Wenn du dich mit uns austauschen möchtest, gib bitte deine Kontaktadresse mit an!';
+  readonly feedback_form_hint_type_none = 'Tipp';
+  readonly feedback_input_contact_mail = 'Kontaktadresse (optional)';
+  readonly feedback_input_message = 'Gib hier deine Nachricht ein...';
+  readonly feedback_title = 'Feedback';
+}

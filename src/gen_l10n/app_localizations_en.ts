@@ -1,0 +1,206 @@
+import type { AppLocalizations } from './app_localizations';
+
+/** The English table. */
+export class AppLocalizationsEn implements AppLocalizations {
+  readonly localeName = 'en';
+
+  // Root and home screen
+  readonly main_title = 'TAVO App';
+  readonly main_election_heading = 'University Elections';
+  readonly main_tooltip_informations = 'Informations';
+  readonly main_tooltip_settings = 'Settings';
+
+  // Date texts
+  readonly all_day = 'all day';
+  readonly o_clock = "o'clock";
+  readonly january = 'January';
+  readonly february = 'February';
+  readonly march = 'March';
+  readonly april = 'April';
+  readonly may = 'May';
+  readonly june = 'June';
+  readonly july = 'July';
+  readonly august = 'August';
+  readonly september = 'September';
+  readonly october = 'October';
+  readonly november = 'November';
+  readonly december = 'December';
+  readonly monday = 'Monday';
+  readonly tuesday = 'Tuesday';
+  readonly wednesday = 'Wednesday';
+  readonly thursday = 'Thursday';
+  readonly friday = 'Friday';
+  readonly saturday = 'Saturday';
+  readonly sunday = 'Sunday';
+  readonly repetition_one_time = 'one time';
+  readonly repetition_weekly = 'weekly';
+  readonly repetition_two_weekly = 'bi weekly';
+  readonly repetition_four_weekly = 'four weekly';
+
+  // Faculty choice and first configuration
+  readonly faculty_applied_natural_sciences_and_cultural_studies =
+    'Applied Natural Sciences and Cultural Studies';
+  readonly faculty_architecture = 'Architecture';
+  readonly faculty_civil_engineering = 'Civil Engineering';
+  readonly faculty_business_studies = 'Business Studies';
+  readonly faculty_electrical_engineering_and_information_technology =
+    'Electrical Engineering and Information Technology';
+  readonly faculty_mechanical_engineering = 'Mechanical Engineering';
+  readonly faculty_social_and_health_care_sciences = 'Social and Health Care Sciences';
+  readonly faculty_computer_science_and_mathematics = 'Computer Science and Mathematics';
+  readonly faculty_alumni = 'Alumni';
+  readonly faculty_extern = 'Extern';
+  readonly faculty_selection_hint = 'Faculties';
+  readonly faculty_selection_loading = 'Loading faculties';
+  readonly faculty_selection_okay = 'Okay';
+  readonly faculty_selection_title = 'Choose your faculty';
+  readonly first_config_btn_tooltip_next = 'Next';
+  readonly first_config_description =
+    'this is our TAVO app, by students for students. We are continuously working on further functions and improvements so that you can master and enjoy your everyday study life in the best possible way. We would also like to thank all developers and supporters!\nHave fun with the app,\nyour student council';
+  readonly first_config_dialog_okay = 'Okay';
+  readonly first_config_dropdown_hint = 'Please select a faculty';
+  readonly first_config_error = 'Error';
+  readonly first_config_store_error = 'Your choice could not be saved. Please try again.';
+  readonly first_config_title = 'Dear fellow student,';
+
+  // Feature grid
+  readonly reorderable_feature_nav_bus_schedule = 'Bus schedule';
+  readonly reorderable_feature_nav_calendar = 'Calendar';
+  readonly reorderable_feature_nav_campus_navigation = 'Campus navigation';
+  readonly reorderable_feature_nav_canteen_plan = 'Canteen plan';
+  readonly reorderable_feature_nav_job_market = 'Job market';
+  readonly reorderable_feature_nav_news = 'News';
+  readonly reorderable_feature_nav_search_learning_space = 'Search learning space';
+  readonly reorderable_feature_nav_timetable = 'Timetable';
+  readonly reorderable_feature_nav_useful_links = 'Useful links';
+  readonly reorderable_feature_notification_count = 'Notification count for';
+
+  // Push notifications
+  readonly notifications_error = 'Error';
+  readonly notifications_title = 'Notifications';
+  readonly push_notification_topic_job_market = 'Job market';
+  readonly push_notification_topic_news = 'News';
+
+  // Languages and settings
+  readonly languages_button_english = 'English';
+  readonly languages_button_german = 'German';
+  readonly languages_select_language = 'Select language';
+  readonly languages_title = 'Languages';
+  readonly settings_faculty_selection = 'Faculty selection';
+  readonly settings_language_settings = 'Language settings';
+  readonly settings_notifications = 'Notifications';
+  readonly settings_title = 'Settings';
+
+  // Shared dialogs and document viewers
+  readonly dialog_multiselect_cancel = 'Cancel';
+  readonly dialog_multiselect_okay = 'Okay';
+  readonly dialog_tavo_delete_cancel = 'Cancel';
+  readonly dialog_tavo_delete_delete = 'Delete';
+  readonly pdf_from_data_error = 'Oops! An error occurred while sharing.';
+  readonly pdf_from_data_title = 'Job PDF';
+
+  // Info, legal and links screens
+  readonly acknowledgements_title = 'Acknowledgements';
+  readonly help_title = 'Help';
+  readonly imprint_title = 'Imprint';
+  readonly info_app_version = 'Version';
+  readonly info_app_version_loading = 'Loading ...';
+  readonly info_btn_acknowledgements = 'Acknowledgements';
+  readonly info_btn_feedback = 'Feedback';
+  readonly info_btn_help = 'Help';
+  readonly info_btn_imprint = 'Imprint';
+  readonly info_btn_privacy_policy = 'Privacy Policy';
+  readonly info_btn_rate_app = 'Rate this app';
+  readonly info_title = 'Information';
+  readonly privacy_policy_title = 'Privacy Policy';
+  readonly useful_links_title = 'Useful links';
+
+  // Help screen
+  readonly help_heading = 'Help';
+  readonly help_introduction =
+    'Here you can learn how to use the app optimally and frequently asked questions are answered.';
+  readonly help_bus_connections_title = 'Bus connections';
+  readonly help_bus_connections_text =
+    'Once you have chosen a start location, you see the next departing buses here. The stop "TAVO-Brennfurt" is on the street of the main campus, "Wendelhof / TAVO" is on Sandweilerstraße, "Kresslau" is in the west of the city and "Universität Brennfurt" is north of the main campus on the same street.';
+  readonly help_calendar_title = 'Calendar';
+  readonly help_calendar_text = 'Here you can find all public dates of the TAVO Brennfurt.';
+  readonly help_canteen_plan_title = 'Canteen plan';
+  readonly help_canteen_plan_text =
+    'Here you can find the current dishes in the Mensa/Cafeteria of the TAVO Brennfurt and the University of Brennfurt.';
+  readonly help_job_board_title = 'Job board';
+  readonly help_job_board_text = 'Open positions in and outside Brennfurt.';
+  readonly help_news_title = 'News';
+  readonly help_news_text = 'Here you can see news from your faculty.';
+  readonly help_learning_space_search_title = 'Learning space search';
+  readonly help_learning_space_search_text =
+    'Here you can find an overview of currently (free) rooms at the TAVO Brennfurt.';
+  readonly help_timetable_title = 'Timetable';
+  readonly help_timetable_text =
+    'Here you can create your own timetable - but the data is only stored locally in the app. If you uninstall the TAVO app, the data is also lost.';
+  readonly help_useful_links_title = 'Useful links';
+  readonly help_useful_links_text =
+    'Here you will find useful links concerning the organization of your studies.';
+  readonly help_campus_navigation_title = 'Campus navigation';
+  readonly help_campus_navigation_text =
+    'Here you can navigate between the rooms of the University of Brennfurt or TAVO Brennfurt.';
+
+  // Useful links, in screen order
+  readonly useful_links_heading_commonly_needed = 'Commonly needed';
+  readonly useful_links_webmail = 'Webmail';
+  readonly useful_links_timetable_untis = 'Timetable (Untis)';
+  readonly useful_links_e_learning = 'Mivano - E-Learning of the TAVO-Brennfurt';
+  readonly useful_links_module_handbook = 'Faculty modules';
+  readonly useful_links_heading_study_organization = 'Study organization';
+  readonly useful_links_student_service_portal = 'Student Service Portal (SSP)';
+  readonly useful_links_examination_schedule = 'Examination schedule';
+  readonly useful_links_study_counseling = 'General study counseling';
+  readonly useful_links_first_semester_guide = 'First semester guide';
+  readonly useful_links_heading_libraries = 'Libraries and literature';
+  readonly useful_links_library = 'Library';
+  readonly useful_links_library_catalog = 'Brennfurt library catalog';
+  readonly useful_links_heading_student_offers = 'Student offers';
+  readonly useful_links_unidays = 'UNiDAYS';
+  readonly useful_links_student_beans = 'StudentBeans';
+  readonly useful_links_iamstudent = 'iamstudent';
+  readonly useful_links_student_software = 'Software for students (e.g. Office)';
+  readonly useful_links_heading_other = 'Other helpful links';
+  readonly useful_links_international_office = 'International office';
+  readonly useful_links_alumni = 'Alumni';
+  readonly useful_links_harassment_counseling = 'Sexual harassment and discrimination counseling';
+  readonly useful_links_family_office = 'Family office';
+  readonly useful_links_healthy_university = 'Healthy university';
+  readonly useful_links_disability_guide =
+    'University guide for students with disabilities/mental and chronic illness';
+  readonly useful_links_family_caregivers = 'Information and help for family caregivers';
+  readonly useful_links_shop = 'TAVO-Shop';
+  readonly useful_links_psychosocial_counseling = 'Psychosocial counseling';
+  readonly useful_links_student_council = 'Student Council (Fenra)';
+  readonly useful_links_student_council_chat = 'Fenra Chat';
+  readonly useful_links_campus_navigation = 'Kesmowalking - Campus Navigation';
+  readonly useful_links_societies = 'Societies and university groups';
+  readonly useful_links_virtual_nanny = 'Virtual Nanny';
+
+  // Feedback
+  readonly feedback_alert_show_image_title = 'No picture uploaded yet';
+  readonly feedback_btn_send = 'Send';
+  readonly feedback_dialog_sending_response_error = 'Error sending the feedback! Please try again later.';
+  readonly feedback_dialog_sending_response_ok = 'Okay';
+  readonly feedback_dialog_sending_response_success = 'Feedback sent successfully';
+  readonly feedback_dialog_show_image_delete_action_cancel = 'Cancel';
+  readonly feedback_dialog_show_image_delete_action_ok = 'Okay';
+  readonly feedback_dialog_show_image_delete_title = 'Do you really want to delete this image?';
+  readonly feedback_dialog_show_image_delete_title_no_image = 'No picture uploaded yet';
+  readonly feedback_dialog_show_image_maximum_action_ok = 'Ok';
+  readonly feedback_dialog_show_image_maximum_title = 'Maximum number of images reached';
+  readonly feedback_dropdown_area = 'Type';
+  readonly feedback_form_hint_type_bug =
+    'Give a description of the bug as detailed as possible, upload a screenshot or video. We do our best to fix every bug as soon as possible.';
+  readonly feedback_form_hint_type_feedback =
+    'What do you have to tell us? Feel free to share your critism and comments.';
+  readonly feedback_form_hint_type_idea =
+    'Describe as precisely as possible what you have in mind. If you want to exchange ideas with us, please include your contact address!';
+  readonly feedback_form_hint_type_none = 'Tipp';
+  readonly feedback_input_contact_mail = 'Contact address (optional)';
+  readonly feedback_input_message = 'Enter your message here...';
+  readonly feedback_title = 'Feedback';
+}

@@ -1,0 +1,6 @@
+import type { Candidate } from './candidate';
+
+/** Route arguments of the candidate details. */
+export class CandidateDetailScreenArguments {
+  constructor(public candidate: Candidate) {}
+}

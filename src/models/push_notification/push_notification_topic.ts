@@ -1,0 +1,40 @@
+import { JsonReader, type JsonMap } from '../json_reader';
+
+/** A push-message topic and whether this device is to receive it. Topics are the same when their keys are. */
+export class PushNotificationTopic {
+  constructor(
+    /** Topic name at the push service, the topic's identity. */
+    public key: string,
+    /** German display name kept with the topic; the screen shows localised names instead. */
+    public name: string,
+    public subscribed: boolean,
+  ) {}
+
+  static fromJson(json: unknown): PushNotificationTopic {
+    const r = JsonReader.of(json, 'PushNotificationTopic');
+    return new PushNotificationTopic(r.text('key'), r.text('name'), r.bool('subscribed'));
+  }
+
+  toMap(): JsonMap {
+    return { key: this.key, name: this.name, subscribed: this.subscribed };
+  }
+
+  equals(other: PushNotificationTopic): boolean {
+    return this.key === other.key;
+  }
+
+  /** The localisation key of a topic's label, or null for a key the app does not know. */
+  static labelKeyFor(key: string): string | null {
+    if (key === 'JOB_MARKET') return 'push_notification_topic_job_market';
+    if (key === 'NEWS') return 'push_notification_topic_news';
+    return null;
+  }
+
+  /** The supported topics in their fixed order, subscribed by default; fresh objects on every call. */
+  static supportedTopics(): PushNotificationTopic[] {
+    return [
+      new PushNotificationTopic('JOB_MARKET', 'Jobbörse', true),
+      new PushNotificationTopic('NEWS', 'Neuigkeiten', true),
+    ];
+  }
+}

@@ -1,0 +1,6 @@
+export enum Repetition {
+  once = 'once',
+  weekly = 'weekly',
+  twoWeekly = 'twoWeekly',
+  fourWeekly = 'fourWeekly',
+}

@@ -1,0 +1,22 @@
+export { AppNavigator, NavigatorProvider, useBackHandler, useNavigator, useRoute } from './app_navigator';
+export type { AppNavigatorProps, RouteInfo } from './app_navigator';
+export { NavigatorController } from './navigator_controller';
+export type {
+  BackHandler,
+  NavigationLogEntry,
+  NavigatorOptions,
+  OverlayGate,
+  PushKind,
+  RouteEntry,
+} from './navigator_controller';
+export {
+  activateNavigator,
+  createNavigator,
+  getNavigationLog,
+  getNavigationStack,
+  getNavigator,
+  handleBack,
+} from './navigator_ref';
+export { ionicOverlayGate } from './overlay_gate';
+export { route, routeWithArguments, routeWithOptionalArguments } from './routes';
+export type { RouteBuilder, RouteGenerator, RouteTable } from './routes';

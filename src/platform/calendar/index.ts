@@ -1,0 +1,21 @@
+export {
+  eventInputToJson,
+  isCalendarSuccess,
+  systemEventToJson,
+  type CalendarEventInput,
+  type CalendarPort,
+  type CalendarResult,
+  type DeviceCalendar,
+  type SystemCalendarEvent,
+  type WeeklyRecurrence,
+} from './port';
+export { buildIcs, expandWeekly, parseCalendarColor, type Occurrence } from './helpers';
+export {
+  WebCalendar,
+  createWebCalendar,
+  WEB_DEFAULT_CALENDARS,
+  type WebCalendarOptions,
+  type WebCalendarState,
+} from './web';
+export { FakeCalendar } from './fake';
+export { CapacitorCalendarPort, createCapacitorCalendar } from './capacitor';

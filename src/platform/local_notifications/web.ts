@@ -1,0 +1,210 @@
+import { AppLogger } from '../../logger/logger';
+import type {
+  LocalNotificationCallbacks,
+  LocalNotificationsControl,
+  LocalNotificationsPort,
+  PendingNotification,
+  ReceivedNotification,
+  ScheduleRequest,
+} from './port';
+import { checkRequest, fromStored, pendingFromRequest, toStored, type StoredNotification } from './rules';
+
+/** The part of the Notification API this implementation uses. */
+export interface NotificationApi {
+  readonly permission: NotificationPermission;
+  requestPermission(): Promise<NotificationPermission>;
+  new (
+    title: string,
+    options?: NotificationOptions,
+  ): {
+    onclick: ((this: Notification, ev: Event) => unknown) | null;
+    close(): void;
+  };
+}
+
+export interface WebLocalNotificationsOptions {
+  storage?: Storage | null;
+  storageKey?: string;
+  notificationApi?: NotificationApi | null;
+}
+
+const DEFAULT_KEY = 'tavo.localNotifications.pending';
+/** setTimeout overflows past 2^31-1 ms; far moments are re-checked once a day. */
+const MAX_WAIT_MS = 24 * 60 * 60 * 1000;
+
+function defaultStorage(): Storage | null {
+  try {
+    return typeof localStorage === 'undefined' ? null : localStorage;
+  } catch {
+    return null;
+  }
+}
+
+function defaultNotificationApi(): NotificationApi | null {
+  const api = (globalThis as { Notification?: NotificationApi }).Notification;
+  return api ?? null;
+}
+
+/**
+ * Local notifications in a browser. The pending list lives in localStorage, so it survives a reload;
+ * while the page is open, a due notification is shown through the Notification API when permitted,
+ * otherwise handed to the foreground callback.
+ */
+export class WebLocalNotifications implements LocalNotificationsPort, LocalNotificationsControl {
+  private readonly storage: Storage | null;
+  private readonly key: string;
+  private readonly api: NotificationApi | null;
+  /** Used when storage is missing or refuses writes. */
+  private memory: StoredNotification[] = [];
+  private callbacks: LocalNotificationCallbacks | null = null;
+  private timer: ReturnType<typeof setTimeout> | null = null;
+
+  constructor(options: WebLocalNotificationsOptions = {}) {
+    this.storage = options.storage === undefined ? defaultStorage() : options.storage;
+    this.key = options.storageKey ?? DEFAULT_KEY;
+    this.api = options.notificationApi === undefined ? defaultNotificationApi() : options.notificationApi;
+  }
+
+  async initialize(callbacks: LocalNotificationCallbacks): Promise<void> {
+    this.callbacks = callbacks;
+    if (this.api && this.api.permission === 'default') {
+      // the prompt's answer may never come; start-up must not wait for it
+      this.api
+        .requestPermission()
+        .catch((e: unknown) => AppLogger.w(`Notification permission request failed: ${String(e)}`));
+    }
+    this.deliverDue();
+  }
+
+  async schedule(request: ScheduleRequest): Promise<void> {
+    checkRequest(request, Date.now());
+    const list = this.load().filter((n) => n.id !== request.id);
+    list.push(toStored(pendingFromRequest(request)));
+    this.save(list);
+    this.arm();
+  }
+
+  async cancel(id: number): Promise<void> {
+    const list = this.load();
+    const rest = list.filter((n) => n.id !== id);
+    if (rest.length !== list.length) this.save(rest);
+    this.arm();
+  }
+
+  async pending(): Promise<PendingNotification[]> {
+    return this.readPending();
+  }
+
+  /** The stored entries, for the test bridge. */
+  storedPending(): StoredNotification[] {
+    return this.readPending().map(toStored);
+  }
+
+  simulateTap(payload: string | null): void {
+    this.callbacks?.onTap(payload);
+  }
+
+  simulateForeground(notification: ReceivedNotification): void {
+    this.callbacks?.onForeground(notification);
+  }
+
+  /** Stops the due timer (tests, page teardown). */
+  dispose(): void {
+    if (this.timer !== null) clearTimeout(this.timer);
+    this.timer = null;
+    this.callbacks = null;
+  }
+
+  private readPending(): PendingNotification[] {
+    const out: PendingNotification[] = [];
+    for (const stored of this.load()) {
+      const n = fromStored(stored);
+      if (n) out.push(n);
+    }
+    return out;
+  }
+
+  private deliverDue(): void {
+    if (!this.callbacks) return;
+    const now = Date.now();
+    const list = this.load();
+    const due: PendingNotification[] = [];
+    const rest: StoredNotification[] = [];
+    for (const stored of list) {
+      const n = fromStored(stored);
+      if (n === null) continue; // unreadable entries are dropped with the next write
+      if (n.at.toMillis() <= now) due.push(n);
+      else rest.push(stored);
+    }
+    if (rest.length !== list.length) this.save(rest);
+    due.sort((a, b) => a.at.toMillis() - b.at.toMillis());
+    for (const n of due) this.deliver(n);
+    this.arm();
+  }
+
+  private deliver(n: PendingNotification): void {
+    const callbacks = this.callbacks;
+    if (!callbacks) return;
+    if (this.api && this.api.permission === 'granted') {
+      try {
+        const shown = new this.api(n.title, { body: n.body, tag: String(n.id), data: n.payload });
+        shown.onclick = () => {
+          try {
+            window.focus();
+          } catch {
+            // focusing is a courtesy
+          }
+          shown.close();
+          this.callbacks?.onTap(n.payload);
+        };
+        return;
+      } catch (e) {
+        // some browsers allow notifications only from a service worker; fall back to the page
+        AppLogger.w(`Showing a notification failed: ${String(e)}`);
+      }
+    }
+    callbacks.onForeground({ title: n.title, body: n.body, payload: n.payload });
+  }
+
+  private arm(): void {
+    if (this.timer !== null) clearTimeout(this.timer);
+    this.timer = null;
+    if (!this.callbacks) return;
+    let earliest = Infinity;
+    for (const n of this.readPending()) earliest = Math.min(earliest, n.at.toMillis());
+    if (earliest === Infinity) return;
+    const wait = Math.min(Math.max(earliest - Date.now(), 0), MAX_WAIT_MS);
+    this.timer = setTimeout(() => {
+      this.timer = null;
+      this.deliverDue();
+    }, wait);
+  }
+
+  private load(): StoredNotification[] {
+    if (!this.storage) return this.memory.slice();
+    try {
+      const text = this.storage.getItem(this.key);
+      if (text === null) return [];
+      const parsed: unknown = JSON.parse(text);
+      if (!Array.isArray(parsed)) return [];
+      return parsed.filter((x): x is StoredNotification => typeof x === 'object' && x !== null);
+    } catch (e) {
+      AppLogger.w(`Reading pending notifications failed: ${String(e)}`);
+      return this.memory.slice();
+    }
+  }
+
+  private save(list: StoredNotification[]): void {
+    this.memory = list.slice();
+    if (!this.storage) return;
+    try {
+      this.storage.setItem(this.key, JSON.stringify(list));
+    } catch (e) {
+      AppLogger.w(`Storing pending notifications failed: ${String(e)}`);
+    }
+  }
+}
+
+export function createWebLocalNotifications(options?: WebLocalNotificationsOptions): WebLocalNotifications {
+  return new WebLocalNotifications(options);
+}

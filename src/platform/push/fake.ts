@@ -1,0 +1,19 @@
+import type { PushPermission } from './port';
+import { WebPush } from './web';
+
+/** The browser implementation with a few more knobs for unit tests. */
+export class FakePush extends WebPush {
+  override asksPermissionAndLaunchMessage = true;
+  permission: PushPermission = 'granted';
+  initializeCount = 0;
+  permissionRequests = 0;
+
+  override async initialize(): Promise<void> {
+    this.initializeCount += 1;
+  }
+
+  override async requestPermission(): Promise<PushPermission> {
+    this.permissionRequests += 1;
+    return this.permission;
+  }
+}

@@ -1,0 +1,50 @@
+import { IonSelect, IonSelectOption, IonSpinner } from '@ionic/react';
+import { useEffect } from 'react';
+import { useNotifier, useRegistry } from '../bloc/react';
+import { useAppLocalizations } from '../gen_l10n/use_app_localizations';
+import { Config } from '../providers/config';
+
+export interface FacultySelectionProps {
+  /** The identifier shown as chosen; null shows the hint. */
+  selectedFaculty: string | null;
+  onChanged: (identifier: string) => void;
+}
+
+/** Drop-down of the faculty choices, in the interface language. */
+export function FacultySelection({ selectedFaculty, onChanged }: FacultySelectionProps) {
+  const l10n = useAppLocalizations();
+  const registry = useRegistry();
+  const config = useNotifier(Config);
+  // the choices are fetched again when the language changes, never on every render
+  useEffect(() => {
+    void registry.read(Config).loadFaculties(l10n);
+  }, [registry, l10n]);
+
+  if (config.faculties.length === 0) {
+    return (
+      <div className="tavo-faculty-loading" role="status">
+        <IonSpinner name="circular" />
+        <div>{l10n.faculty_selection_loading}</div>
+      </div>
+    );
+  }
+  return (
+    <IonSelect
+      className="tavo-faculty-select"
+      interface="popover"
+      placeholder={l10n.faculty_selection_hint}
+      aria-label={l10n.faculty_selection_hint}
+      value={selectedFaculty ?? undefined}
+      onIonChange={(e) => {
+        const value: unknown = e.detail.value;
+        if (typeof value === 'string') onChanged(value);
+      }}
+    >
+      {config.faculties.map((f) => (
+        <IonSelectOption key={f.id} value={f.id}>
+          {f.name}
+        </IonSelectOption>
+      ))}
+    </IonSelect>
+  );
+}

@@ -1,0 +1,58 @@
+import { IonButton } from '@ionic/react';
+import { useEffect, useState } from 'react';
+import { useNotifier } from '../bloc/react';
+import { useAppLocalizations } from '../gen_l10n/use_app_localizations';
+import { AppLogger, stackOf } from '../logger/logger';
+import { Config } from '../providers/config';
+import { AppDialog } from './app_dialog';
+import { FacultySelection } from './faculty_selection';
+
+export interface FacultySelectionDialogProps {
+  isOpen: boolean;
+  /** Called when the dialog has closed, by Okay or otherwise. */
+  onClose: () => void;
+}
+
+/** The faculty choice of the settings; only Okay stores, closing it otherwise keeps the old choice. */
+export function FacultySelectionDialog({ isOpen, onClose }: FacultySelectionDialogProps) {
+  const l10n = useAppLocalizations();
+  const config = useNotifier(Config);
+  const [chosen, setChosen] = useState<string | null>(null);
+  const [saving, setSaving] = useState(false);
+  // each opening starts from the stored choice
+  useEffect(() => {
+    if (isOpen) setChosen(config.getSelectedFaculty());
+  }, [isOpen, config]);
+
+  const confirm = async () => {
+    if (chosen === null) {
+      onClose();
+      return;
+    }
+    setSaving(true);
+    try {
+      await config.storeConfigData(chosen);
+      onClose();
+    } catch (error) {
+      // the dialog stays open, so the student can try again
+      AppLogger.e('Error while storing the faculty selection.', error, stackOf(error));
+    } finally {
+      setSaving(false);
+    }
+  };
+
+  return (
+    <AppDialog
+      isOpen={isOpen}
+      title={l10n.faculty_selection_title}
+      onDismiss={onClose}
+      actions={
+        <IonButton fill="clear" disabled={saving} onClick={() => void confirm()}>
+          {l10n.faculty_selection_okay}
+        </IonButton>
+      }
+    >
+      {isOpen ? <FacultySelection selectedFaculty={chosen} onChanged={setChosen} /> : null}
+    </AppDialog>
+  );
+}

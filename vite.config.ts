@@ -1,0 +1,42 @@
+import { fileURLToPath } from 'node:url';
+import react from '@vitejs/plugin-react';
+import { defineConfig } from 'vitest/config';
+
+process.env.TZ = 'Europe/Berlin';
+
+export default defineConfig({
+  plugins: [react()],
+  resolve: {
+    // Ionic's React wrappers need the plain build of @lit/react, or their onIon* props never fire under Vitest
+    alias: {
+      '@lit/react': fileURLToPath(new URL('./node_modules/@lit/react/index.js', import.meta.url)),
+    },
+  },
+  server: {
+    host: '127.0.0.1',
+    port: Number(process.env.PORT ?? 5173),
+    strictPort: true,
+  },
+  preview: {
+    host: '127.0.0.1',
+  },
+  build: {
+    target: 'es2022',
+    chunkSizeWarningLimit: 2000,
+  },
+  worker: {
+    format: 'es',
+  },
+  test: {
+    include: ['src/**/*.test.{ts,tsx}', 'demo/**/*.test.ts', 'scripts/**/*.test.ts'],
+    environment: 'node',
+    env: { TZ: 'Europe/Berlin' },
+    server: {
+      deps: {
+        inline: ['@ionic/react', '@stencil/react-output-target'],
+      },
+    },
+    setupFiles: ['src/test_setup.ts'],
+    testTimeout: 20000,
+  },
+});

@@ -1,0 +1,16 @@
+import { defineConfig } from 'vitest/config';
+
+process.env.TZ = 'Europe/Berlin';
+
+// Browser tests: one build of the app in test mode, one demo back end, one Chromium; files run one at a time.
+export default defineConfig({
+  test: {
+    include: ['e2e/**/*.e2e.test.ts'],
+    environment: 'node',
+    env: { TZ: 'Europe/Berlin' },
+    globalSetup: ['e2e/global_setup.ts'],
+    fileParallelism: false,
+    testTimeout: 60000,
+    hookTimeout: 180000,
+  },
+});
