@@ -8,6 +8,10 @@ export default tseslint.config(
   js.configs.recommended,
   ...tseslint.configs.recommended,
   {
+    files: ['scripts/**/*.{js,mjs}'],
+    languageOptions: { globals: { ...globals.node } },
+  },
+  {
     files: ['**/*.{ts,tsx}'],
     languageOptions: {
       ecmaVersion: 2022,
@@ -30,7 +34,10 @@ export default tseslint.config(
         'error',
         {
           patterns: [
-            { group: ['@capacitor/*', '@capacitor-community/*', '@capacitor-firebase/*', '@ebarooni/*'], message: 'Reach platform services through src/platform.' },
+            {
+              group: ['@capacitor/*', '@capacitor-community/*', '@capacitor-firebase/*', '@ebarooni/*'],
+              message: 'Reach platform services through src/platform.',
+            },
             { group: ['node:*', 'fs', 'path'], message: 'Node APIs belong in src/platform.' },
           ],
         },
@@ -54,8 +61,14 @@ export default tseslint.config(
         'error',
         {
           patterns: [
-            { group: ['react', 'react-dom', 'react/*', '@ionic/*', 'ionicons', 'ionicons/*'], message: 'Keep React and Ionic in screens and widgets.' },
-            { group: ['@capacitor/*', '@capacitor-community/*', '@capacitor-firebase/*', '@ebarooni/*'], message: 'Reach platform services through src/platform.' },
+            {
+              group: ['react', 'react-dom', 'react/*', '@ionic/*', 'ionicons', 'ionicons/*'],
+              message: 'Keep React and Ionic in screens and widgets.',
+            },
+            {
+              group: ['@capacitor/*', '@capacitor-community/*', '@capacitor-firebase/*', '@ebarooni/*'],
+              message: 'Reach platform services through src/platform.',
+            },
             { group: ['node:*', 'fs', 'path'], message: 'Node APIs belong in src/platform.' },
           ],
         },

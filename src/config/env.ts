@@ -60,6 +60,42 @@ export interface Env {
   // origin under "/navi/" with the query keys "dest", "destlabel" and "v", the useful links, the
   // module handbooks). Keep each as a `VITE_*` key with a demo default and list it in .env.example.
   // ---------------------------------------------------------------------------------------------
+  /** The campus-navigation page (library information desk as destination). */
+  campusNavigationUrl: string;
+  /** Targets of the useful-links screen. */
+  usefulLinks: UsefulLinkUrls;
+  /** Module-handbook page by faculty identifier; empty for a faculty without one. */
+  moduleHandbooks: Readonly<Record<string, string>>;
+}
+
+/** The addresses behind the useful links, one per link. */
+export interface UsefulLinkUrls {
+  webmail: string;
+  untis: string;
+  eLearning: string;
+  studentServicePortal: string;
+  examinationSchedule: string;
+  studyCounseling: string;
+  firstSemesterGuide: string;
+  library: string;
+  libraryCatalog: string;
+  unidays: string;
+  studentBeans: string;
+  iamstudent: string;
+  studentSoftware: string;
+  internationalOffice: string;
+  alumni: string;
+  harassmentCounseling: string;
+  familyOffice: string;
+  healthyUniversity: string;
+  disabilityGuide: string;
+  familyCaregivers: string;
+  shop: string;
+  psychosocialCounseling: string;
+  studentCouncil: string;
+  studentCouncilChat: string;
+  societies: string;
+  virtualNanny: string;
 }
 
 function pushOptions(prefix: string): PushPlatformOptions {
@@ -72,6 +108,57 @@ function pushOptions(prefix: string): PushPlatformOptions {
   };
 }
 
+const filesOrigin = origin('VITE_FILES_ORIGIN', 'http://127.0.0.1:4016');
+
+/** A link target; the demo serves a page for every default. */
+function link(key: string, demoPath: string): string {
+  return text(key, filesOrigin + demoPath);
+}
+
+function usefulLinks(): UsefulLinkUrls {
+  return {
+    webmail: link('VITE_LINK_WEBMAIL', '/links/webmail'),
+    untis: link('VITE_LINK_UNTIS', '/links/untis'),
+    eLearning: link('VITE_LINK_E_LEARNING', '/links/mivano'),
+    studentServicePortal: link('VITE_LINK_STUDENT_SERVICE_PORTAL', '/links/ssp'),
+    examinationSchedule: link('VITE_LINK_EXAMINATION_SCHEDULE', '/links/pruefungsplan'),
+    studyCounseling: link('VITE_LINK_STUDY_COUNSELING', '/links/studienberatung'),
+    firstSemesterGuide: link('VITE_LINK_FIRST_SEMESTER_GUIDE', '/links/ersti-guide.pdf'),
+    library: link('VITE_LINK_LIBRARY', '/links/bibliothek'),
+    libraryCatalog: link('VITE_LINK_LIBRARY_CATALOG', '/links/bibliothekskatalog'),
+    unidays: link('VITE_LINK_UNIDAYS', '/links/unidays'),
+    studentBeans: link('VITE_LINK_STUDENT_BEANS', '/links/studentbeans'),
+    iamstudent: link('VITE_LINK_IAMSTUDENT', '/links/iamstudent'),
+    studentSoftware: link('VITE_LINK_STUDENT_SOFTWARE', '/links/software'),
+    internationalOffice: link('VITE_LINK_INTERNATIONAL_OFFICE', '/links/auslandsamt'),
+    alumni: link('VITE_LINK_ALUMNI', '/links/alumni'),
+    harassmentCounseling: link('VITE_LINK_HARASSMENT_COUNSELING', '/links/beratung-belaestigung'),
+    familyOffice: link('VITE_LINK_FAMILY_OFFICE', '/links/familienbuero'),
+    healthyUniversity: link('VITE_LINK_HEALTHY_UNIVERSITY', '/links/gesunde-hochschule'),
+    disabilityGuide: link('VITE_LINK_DISABILITY_GUIDE', '/links/hochschulfuehrer-inklusion.pdf'),
+    familyCaregivers: link('VITE_LINK_FAMILY_CAREGIVERS', '/links/pflegende-angehoerige'),
+    shop: link('VITE_LINK_SHOP', '/links/shop'),
+    psychosocialCounseling: link('VITE_LINK_PSYCHOSOCIAL_COUNSELING', '/links/psychosoziale-beratung'),
+    studentCouncil: link('VITE_LINK_STUDENT_COUNCIL', '/links/fenra'),
+    studentCouncilChat: link('VITE_LINK_STUDENT_COUNCIL_CHAT', '/links/fenra-chat'),
+    societies: link('VITE_LINK_SOCIETIES', '/links/hochschulgruppen'),
+    virtualNanny: link('VITE_LINK_VIRTUAL_NANNY', '/links/virtual-nanny'),
+  };
+}
+
+/** Faculties with a module handbook; "AL" and "EXT" have none unless configured. */
+const HANDBOOK_FACULTIES = ['ANK', 'ARC', 'BAU', 'BW', 'EI', 'MB', 'ASG', 'IM'] as const;
+
+function moduleHandbooks(): Readonly<Record<string, string>> {
+  const table: Record<string, string> = {};
+  for (const id of HANDBOOK_FACULTIES) {
+    table[id] = link(`VITE_LINK_MODULE_HANDBOOK_${id}`, `/links/modulhandbuch/${id.toLowerCase()}`);
+  }
+  table.AL = text('VITE_LINK_MODULE_HANDBOOK_AL');
+  table.EXT = text('VITE_LINK_MODULE_HANDBOOK_EXT');
+  return Object.freeze(table);
+}
+
 export const env: Env = {
   campusApiProdOrigin: origin('VITE_CAMPUS_API_PROD_ORIGIN', 'http://127.0.0.1:4010'),
   campusApiStgOrigin: origin('VITE_CAMPUS_API_STG_ORIGIN', 'http://127.0.0.1:4011'),
@@ -79,7 +166,7 @@ export const env: Env = {
   canteenOperatorOrigin: origin('VITE_CANTEEN_OPERATOR_ORIGIN', 'http://127.0.0.1:4013'),
   journeyPlannerOrigin: origin('VITE_JOURNEY_PLANNER_ORIGIN', 'http://127.0.0.1:4014'),
   newsOrigin: origin('VITE_NEWS_ORIGIN', 'http://127.0.0.1:4015'),
-  filesOrigin: origin('VITE_FILES_ORIGIN', 'http://127.0.0.1:4016'),
+  filesOrigin,
   pushAndroid: pushOptions('VITE_PUSH_ANDROID'),
   pushIos: {
     ...pushOptions('VITE_PUSH_IOS'),
@@ -88,4 +175,10 @@ export const env: Env = {
   },
   appStoreId: text('VITE_APP_STORE_ID'),
   testBridge: flag('VITE_TEST_BRIDGE'),
+  campusNavigationUrl: link(
+    'VITE_CAMPUS_NAVIGATION_URL',
+    '/navi/?dest=BIB-INFO&destlabel=Bibliothek%20Infotheke&v=1',
+  ),
+  usefulLinks: usefulLinks(),
+  moduleHandbooks: moduleHandbooks(),
 };

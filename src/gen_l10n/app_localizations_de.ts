@@ -59,7 +59,8 @@ export class AppLocalizationsDe implements AppLocalizations {
   readonly first_config_dialog_okay = 'Okay';
   readonly first_config_dropdown_hint = 'Bitte wähle eine Fakultät';
   readonly first_config_error = 'Fehler';
-  readonly first_config_store_error = 'Deine Auswahl konnte nicht gespeichert werden. Bitte versuche es noch einmal.';
+  readonly first_config_store_error =
+    'Deine Auswahl konnte nicht gespeichert werden. Bitte versuche es noch einmal.';
   readonly first_config_title = 'Liebe Kommilitonin,\nLieber Kommilitone,';
 
   // Feature grid

@@ -15,7 +15,14 @@ export interface AppDialogProps {
 }
 
 /** A material alert dialog whose content can be any view. */
-export function AppDialog({ isOpen, title, children, actions, onDismiss, backdropDismiss = true }: AppDialogProps) {
+export function AppDialog({
+  isOpen,
+  title,
+  children,
+  actions,
+  onDismiss,
+  backdropDismiss = true,
+}: AppDialogProps) {
   return (
     <IonModal
       className="tavo-dialog"
