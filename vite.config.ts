@@ -1,8 +1,14 @@
+import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vitest/config';
 
 process.env.TZ = 'Europe/Berlin';
+// the app's version name on the web comes from package.json unless the build sets it
+const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
+  version: string;
+};
+process.env.VITE_APP_VERSION ??= pkg.version;
 
 export default defineConfig({
   plugins: [react()],
@@ -23,6 +29,8 @@ export default defineConfig({
   build: {
     target: 'es2022',
     chunkSizeWarningLimit: 2000,
+    // log lines name events and states by their class
+    rolldownOptions: { output: { keepNames: true } },
   },
   worker: {
     format: 'es',

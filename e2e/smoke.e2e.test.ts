@@ -7,7 +7,8 @@ describe('app start', () => {
   it('opens the first screen and installs the test bridge', async () => {
     await demo.reset();
     const { page, context } = await openApp();
-    await expect.poll(() => page.locator('ion-title').first().textContent()).toBe('TAVO APP');
+    await page.locator('img[alt="TAVO Logo"]').waitFor();
+    expect(await page.title()).toBe('TAVO APP');
     expect(await page.evaluate(() => typeof (window as { __tavoTest?: unknown }).__tavoTest)).toBe('object');
     await context.close();
   });

@@ -48,8 +48,8 @@ export interface AppSession {
   page: Page;
 }
 
-/** A fresh profile (empty storage) on a phone-sized window, clock pinned when `now` is given. */
-export async function openApp(options: { now?: string; path?: string } = {}): Promise<AppSession> {
+/** A new profile (empty storage) on a phone-sized window, clock pinned when `now` is given. */
+async function newPhonePage(now?: string): Promise<AppSession> {
   const b = await launchBrowser();
   const context = await b.newContext({
     viewport: { width: 390, height: 844 },
@@ -59,7 +59,107 @@ export async function openApp(options: { now?: string; path?: string } = {}): Pr
     hasTouch: true,
   });
   const page = await context.newPage();
-  if (options.now) await page.clock.install({ time: new Date(options.now) });
-  await page.goto(E2E_APP_URL + (options.path ?? '/'));
+  if (now) await page.clock.install({ time: new Date(now) });
   return { context, page };
+}
+
+/** The app in a fresh profile. */
+export async function openApp(options: { now?: string; path?: string } = {}): Promise<AppSession> {
+  const session = await newPhonePage(options.now);
+  await session.page.goto(E2E_APP_URL + (options.path ?? '/'));
+  return session;
+}
+
+type Pref = boolean | number | string | string[];
+
+/** The text the web preferences port stores for a value (see src/data/shared_preferences.ts). */
+function encodePref(value: Pref): string {
+  if (typeof value === 'boolean') return JSON.stringify({ bool: value });
+  if (typeof value === 'number')
+    return JSON.stringify(Number.isInteger(value) ? { int: value } : { double: value });
+  if (typeof value === 'string') return JSON.stringify({ string: value });
+  return JSON.stringify({ stringList: value });
+}
+
+const PREF_PREFIX = 'tavo.prefs.';
+
+/** Presets preferences before the app's first script runs (only on the first load of the page). */
+export async function seedPreferences(page: Page, values: Record<string, Pref>): Promise<void> {
+  const entries = Object.entries(values).map(([k, v]) => [PREF_PREFIX + k, encodePref(v)] as const);
+  await page.addInitScript((pairs) => {
+    if (sessionStorage.getItem('tavo.e2e.seeded')) return;
+    sessionStorage.setItem('tavo.e2e.seeded', '1');
+    for (const [k, v] of pairs) localStorage.setItem(k, v);
+  }, entries);
+}
+
+/** A profile that has been through the first configuration (faculty "IM"). */
+export async function openConfiguredApp(
+  options: { now?: string; prefs?: Record<string, Pref> } = {},
+): Promise<AppSession> {
+  const session = await newPhonePage(options.now);
+  await seedPreferences(session.page, {
+    configData: JSON.stringify({ selectedFaculty: 'IM' }),
+    ...options.prefs,
+  });
+  await session.page.goto(E2E_APP_URL + '/');
+  return session;
+}
+
+/** Every stored preference, decoded. */
+export async function readPreferences(page: Page): Promise<Record<string, unknown>> {
+  const raw = await page.evaluate((prefix) => {
+    const out: Record<string, string> = {};
+    for (let i = 0; i < localStorage.length; i++) {
+      const key = localStorage.key(i)!;
+      if (key.startsWith(prefix)) out[key.slice(prefix.length)] = localStorage.getItem(key)!;
+    }
+    return out;
+  }, PREF_PREFIX);
+  return Object.fromEntries(
+    Object.entries(raw).map(([k, v]) => {
+      const parsed = JSON.parse(v) as Record<string, unknown>;
+      return [k, Object.values(parsed)[0]];
+    }),
+  );
+}
+
+interface BridgeNavigation {
+  log(): { op: string; name: string | null; built: boolean }[];
+  stack(): (string | null)[];
+}
+
+/** Route names from the first route to the top one. */
+export function navigationStack(page: Page): Promise<(string | null)[]> {
+  return page.evaluate(() =>
+    (window as unknown as { __tavoTest: { extensions: Map<string, BridgeNavigation> } }).__tavoTest.extensions
+      .get('navigation')!
+      .stack(),
+  );
+}
+
+/** Every push the navigator was asked for, with whether a route was built. */
+export function navigationLog(page: Page): Promise<{ op: string; name: string | null; built: boolean }[]> {
+  return page.evaluate(() =>
+    (window as unknown as { __tavoTest: { extensions: Map<string, BridgeNavigation> } }).__tavoTest.extensions
+      .get('navigation')!
+      .log(),
+  );
+}
+
+/** The records of a database store, as stored. */
+export function storeRecords(page: Page, store: string): Promise<{ key: unknown; value: unknown }[]> {
+  return page.evaluate(
+    (name) =>
+      (
+        window as unknown as {
+          __tavoTest: {
+            extensions: Map<string, { records(s: string): Promise<{ key: unknown; value: unknown }[]> }>;
+          };
+        }
+      ).__tavoTest.extensions
+        .get('database')!
+        .records(name),
+    store,
+  );
 }

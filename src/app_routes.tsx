@@ -1,13 +1,29 @@
-import { route, type RouteGenerator, type RouteTable } from './navigation';
+import { PdfDataScreenArguments } from './models/route_arguments/pdf_data_screen_arguments';
+import { PdfScreenArguments } from './models/route_arguments/pdf_screen_arguments';
+import { WebViewScreenArguments } from './models/route_arguments/webview_screen_arguments';
+import { route, routeWithArguments, type RouteGenerator, type RouteTable } from './navigation';
+import { FirstConfigScreen } from './screens/first_config/first_config_screen';
+import { NotificationsScreen } from './screens/notifications_screen';
+import { PdfFromDataScreen } from './screens/pdf_from_data_screen';
+import { PdfFromUrlScreen } from './screens/pdf_from_url_screen';
 import { LanguagesScreen } from './screens/settings/languages_screen';
 import { SettingsScreen } from './screens/settings/settings_screen';
+import './screens/viewer_test_hooks';
+import { WebviewScreen } from './screens/webview_screen';
 
 // The one route table. A feature's screens join it when the feature is built; until then their names
 // yield no route, as an unknown name does.
 export const appRoutes: RouteTable = {
   // '/home-screen' and '/' build a new home screen (added by the root, see tavo_app.tsx)
+  '/first-config-screen': route(() => <FirstConfigScreen />),
+  '/notifications-screen': route(() => <NotificationsScreen />),
   '/languages-screen': route(() => <LanguagesScreen />),
   '/settings-screen': route(() => <SettingsScreen />),
+  '/feed_item_webview_screen': routeWithArguments(WebViewScreenArguments, (a) => <WebviewScreen args={a} />),
+  '/show_pdf_from_url_screen': routeWithArguments(PdfScreenArguments, (a) => <PdfFromUrlScreen args={a} />),
+  '/show_pdf_from_data_screen': routeWithArguments(PdfDataScreenArguments, (a) => (
+    <PdfFromDataScreen args={a} />
+  )),
 };
 
 /** Names the table lacks: "/event-details-screen" with an `Event` (joins with the events calendar). */

@@ -1,4 +1,5 @@
 // Files and link targets: documents, images and web pages that the app opens.
+import { buildHandbookPdf } from '../data/multi_page_pdf';
 import { buildTextPdf, SAMPLE_PDF_LINES } from '../data/pdf';
 import { escapeMarkup, text, type DemoContext, type DemoRoute } from '../http_kit';
 
@@ -27,6 +28,15 @@ export const filesRoutes: DemoRoute[] = [
     method: 'GET',
     path: '/files/sample.pdf',
     handle: () => ({ status: 200, body: samplePdf, contentType: 'application/pdf' }),
+  },
+  {
+    method: 'GET',
+    path: '/files/modulhandbuch.pdf',
+    handle: (ctx) => ({
+      status: 200,
+      body: buildHandbookPdf(ctx.urls.files),
+      contentType: 'application/pdf',
+    }),
   },
   { method: 'GET', path: '/navi/', handle: naviPage },
   { method: 'GET', path: '/navi/index.html', handle: naviPage },

@@ -3,6 +3,7 @@ import type { DemoRoute } from '../http_kit';
 import type { UpstreamName } from '../upstreams';
 import { campusRoutes, stagingOnlyRoutes } from './campus';
 import { filesRoutes } from './files';
+import { linkRoutes } from './links';
 import { newsRoutes } from './news';
 import { canteenMenuRoutes, canteenOperatorRoutes, journeyPlannerRoutes } from './placeholders';
 
@@ -13,5 +14,5 @@ export const ROUTES: Readonly<Record<UpstreamName, readonly DemoRoute[]>> = {
   canteenOperator: canteenOperatorRoutes,
   journeyPlanner: journeyPlannerRoutes,
   news: newsRoutes,
-  files: filesRoutes,
+  files: [...filesRoutes, ...linkRoutes],
 };

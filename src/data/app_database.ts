@@ -1,4 +1,5 @@
 import type { FilesPort } from '../platform/files/port';
+import { registerBridgeExtension } from '../platform/bridge_extensions';
 import { openDatabase, type Database } from './database';
 
 export const DATABASE_FILE_NAME = 'database.db';
@@ -56,3 +57,8 @@ export class AppDatabase {
     await db?.close();
   }
 }
+
+// browser tests read what the stores hold (test builds only)
+registerBridgeExtension('database', {
+  records: async (store: string) => (await AppDatabase.instance.database).find(store),
+});

@@ -163,7 +163,16 @@ export abstract class AppLocalizations {
   abstract get dialog_tavo_delete_cancel(): string;
   abstract get dialog_tavo_delete_delete(): string;
   abstract get pdf_from_data_error(): string;
+  abstract get pdf_from_data_share(): string;
   abstract get pdf_from_data_title(): string;
+  abstract get pdf_viewer_go_to_page(): string;
+  abstract get pdf_viewer_loading_error(): string;
+  abstract get pdf_viewer_zoom_in(): string;
+  abstract get pdf_viewer_zoom_out(): string;
+  abstract get viewer_invalid_address(): string;
+  abstract get webview_open_again(): string;
+  abstract get webview_open_external(): string;
+  abstract get webview_opened_in_app(): string;
 
   // Info, legal and links screens
   abstract get acknowledgements_title(): string;

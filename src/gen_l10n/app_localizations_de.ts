@@ -97,7 +97,16 @@ export class AppLocalizationsDe implements AppLocalizations {
   readonly dialog_tavo_delete_cancel = 'Abbrechen';
   readonly dialog_tavo_delete_delete = 'Löschen';
   readonly pdf_from_data_error = 'Ups! Beim Teilen ist ein Fehler aufgetreten.';
+  readonly pdf_from_data_share = 'Teilen';
   readonly pdf_from_data_title = 'Job PDF';
+  readonly pdf_viewer_go_to_page = 'Zu Seite';
+  readonly pdf_viewer_loading_error = 'Das Dokument konnte nicht geladen werden.';
+  readonly pdf_viewer_zoom_in = 'Vergrößern';
+  readonly pdf_viewer_zoom_out = 'Verkleinern';
+  readonly viewer_invalid_address = 'Diese Adresse kann nicht geöffnet werden.';
+  readonly webview_open_again = 'Erneut öffnen';
+  readonly webview_open_external = 'Im Browser öffnen';
+  readonly webview_opened_in_app = 'Die Seite wurde im In-App-Browser geöffnet.';
 
   // Info, legal and links screens
   readonly acknowledgements_title = 'Danksagung';

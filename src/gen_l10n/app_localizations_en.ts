@@ -97,7 +97,16 @@ export class AppLocalizationsEn implements AppLocalizations {
   readonly dialog_tavo_delete_cancel = 'Cancel';
   readonly dialog_tavo_delete_delete = 'Delete';
   readonly pdf_from_data_error = 'Oops! An error occurred while sharing.';
+  readonly pdf_from_data_share = 'Share';
   readonly pdf_from_data_title = 'Job PDF';
+  readonly pdf_viewer_go_to_page = 'Go to page';
+  readonly pdf_viewer_loading_error = 'The document could not be loaded.';
+  readonly pdf_viewer_zoom_in = 'Zoom in';
+  readonly pdf_viewer_zoom_out = 'Zoom out';
+  readonly viewer_invalid_address = 'This address cannot be opened.';
+  readonly webview_open_again = 'Open again';
+  readonly webview_open_external = 'Open in browser';
+  readonly webview_opened_in_app = 'The page was opened in the in-app browser.';
 
   // Info, legal and links screens
   readonly acknowledgements_title = 'Acknowledgements';

@@ -265,3 +265,24 @@ describe('NavigatorController back presses', () => {
     expect([asked, nav.stackNames]).toEqual([1, ['/']]);
   });
 });
+
+describe('NavigatorController.canBuild', () => {
+  it.each([
+    ['the start route', '/', undefined, true],
+    ['a table route', '/a', undefined, true],
+    ['a route with its arguments', '/rooms', new Building('H'), true],
+    ['a route without its arguments', '/rooms', undefined, false],
+    ['a route with arguments of another kind', '/rooms', 'H', false],
+    ['a generator route with its arguments', '/event-details-screen', new Event(1), true],
+    ['a generator route with other arguments', '/event-details-screen', {}, false],
+    ['a name nobody knows', '/nowhere', undefined, false],
+    ['a builder that throws', '/broken', undefined, false],
+  ])('%s: %s', (_case, name, args, expected) => {
+    const nav = makeNavigator();
+    expect(nav.canBuild(name, args)).toBe(expected);
+    // asking changes nothing: no route, no log entry, no log line
+    expect(nav.stackNames).toEqual(['/']);
+    expect(nav.navigationLog).toEqual([]);
+    expect(logs).toEqual([]);
+  });
+});

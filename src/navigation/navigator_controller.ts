@@ -114,6 +114,21 @@ export class NavigatorController {
     return this.place(this.entry(name, args, view, true), this.entries);
   }
 
+  /**
+   * Whether a push of `name` with `args` would yield a route. Asks the builder as a push would, but
+   * places, records and logs nothing.
+   */
+  canBuild(name: string, args?: unknown): boolean {
+    if (name === HOME) return true;
+    try {
+      const builder = this.routes.get(name);
+      const view = builder ? builder(args) : this.generator?.(name, args);
+      return view !== null && view !== undefined;
+    } catch {
+      return false;
+    }
+  }
+
   /** Pushes a page that has no route name. */
   push<T = unknown>(view: ReactNode): Promise<T | undefined> {
     this.record('push', null, true);

@@ -1,5 +1,11 @@
 import { ChangeNotifier } from '../bloc';
+import { FacultyStore } from '../data/faculty_store';
+import { SharedPreferences } from '../data/shared_preferences';
 import type { AppLocalizations } from '../gen_l10n/app_localizations';
+import { ApiConfigHelper } from '../helpers/api_config_helper';
+import { AppLogger } from '../logger/logger';
+import { Faculty } from '../models/meta/faculty';
+import { BaseService } from '../services/base_service';
 
 /** One faculty choice of the drop-down: its identifier and its name in the interface language. */
 export interface FacultyChoice {
@@ -7,24 +13,107 @@ export interface FacultyChoice {
   name: string;
 }
 
+const CONFIG_DATA_KEY = 'configData';
+/** The choice that follows every stored faculty. */
+const EXTERN_FACULTY = 'EXT';
+/** The faculty-choice request is given up after this long; the choices never wait for it longer. */
+export const FACULTY_CHOICE_TIMEOUT_MS = 10_000;
+
+function facultyChoices(l10n: AppLocalizations): FacultyChoice[] {
+  return [
+    { id: 'ANK', name: l10n.faculty_applied_natural_sciences_and_cultural_studies },
+    { id: 'ARC', name: l10n.faculty_architecture },
+    { id: 'BAU', name: l10n.faculty_civil_engineering },
+    { id: 'BW', name: l10n.faculty_business_studies },
+    { id: 'EI', name: l10n.faculty_electrical_engineering_and_information_technology },
+    { id: 'MB', name: l10n.faculty_mechanical_engineering },
+    { id: 'ASG', name: l10n.faculty_social_and_health_care_sciences },
+    { id: 'IM', name: l10n.faculty_computer_science_and_mathematics },
+    { id: 'AL', name: l10n.faculty_alumni },
+    { id: EXTERN_FACULTY, name: l10n.faculty_extern },
+  ];
+}
+
+/** The chosen faculty in the stored form {"selectedFaculty": id}; null for anything else. */
+function readConfigData(text: string): string | null {
+  let parsed: unknown;
+  try {
+    parsed = JSON.parse(text);
+  } catch {
+    return null;
+  }
+  if (typeof parsed !== 'object' || parsed === null || Array.isArray(parsed)) return null;
+  const selected = (parsed as Record<string, unknown>)['selectedFaculty'];
+  return typeof selected === 'string' ? selected : null;
+}
+
 /** The student's chosen faculty and the faculty choices. */
 export class Config extends ChangeNotifier {
+  /** Identifier of the chosen faculty; empty while none is known. */
   selectedFaculty = '';
   faculties: FacultyChoice[] = [];
 
+  /**
+   * Whether the first configuration is done; takes the stored faculty over. A stored value that cannot
+   * be read counts as none, so the first configuration is shown again. Does not notify.
+   */
   async checkForStoredConfig(): Promise<boolean> {
-    return false;
+    const prefs = await SharedPreferences.getInstance();
+    if (!prefs.containsKey(CONFIG_DATA_KEY)) return false;
+    const text = prefs.getString(CONFIG_DATA_KEY);
+    const selected = text === null ? null : readConfigData(text);
+    if (selected === null) {
+      AppLogger.w(`Stored configData is unreadable and counts as not configured: ${String(text)}`);
+      return false;
+    }
+    this.selectedFaculty = selected;
+    return true;
   }
 
   getSelectedFaculty(): string | null {
     return this.selectedFaculty === '' ? null : this.selectedFaculty;
   }
 
+  /**
+   * Follows the faculty in the faculty store (every stored one for "EXT"; a faculty followed before
+   * stays followed), and only then stores the choice. A failure reaches the caller with nothing stored.
+   * Does not notify.
+   */
   async storeConfigData(identifier: string): Promise<void> {
+    await FacultyStore.instance.rewrite((stored) => {
+      if (stored.length === 0) {
+        return [new Faculty({ name: '', identifier, feeds: [], selectedInFeed: true })];
+      }
+      for (const faculty of stored) {
+        if (identifier === EXTERN_FACULTY || faculty.identifier === identifier) faculty.selectedInFeed = true;
+      }
+      return stored;
+    });
+    const prefs = await SharedPreferences.getInstance();
+    await prefs.setString(CONFIG_DATA_KEY, JSON.stringify({ selectedFaculty: identifier }));
     this.selectedFaculty = identifier;
   }
 
-  async loadFaculties(_l10n: AppLocalizations): Promise<void> {
+  /**
+   * Sets the ten fixed choices in the language of `l10n` and notifies. The faculty request to the
+   * production deployment is made first; its answer is not used, and it is given up after
+   * {@link FACULTY_CHOICE_TIMEOUT_MS}, so whatever happens the choices appear.
+   */
+  async loadFaculties(l10n: AppLocalizations): Promise<void> {
+    const choices = facultyChoices(l10n);
+    const controller = new AbortController();
+    const timer = setTimeout(() => controller.abort(), FACULTY_CHOICE_TIMEOUT_MS);
+    try {
+      await new BaseService().get(`${ApiConfigHelper.prodApiUrl}/faculty`, {
+        requestCount: 0,
+        signal: controller.signal,
+      });
+    } catch {
+      // every outcome leads to the same choices
+    } finally {
+      clearTimeout(timer);
+    }
+    this.faculties = choices;
     this.notifyListeners();
   }
 }

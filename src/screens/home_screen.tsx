@@ -1,5 +1,195 @@
+import { IonAlert, IonButton, IonCard, IonIcon } from '@ionic/react';
+import { arrowForward, informationCircleOutline, settingsOutline } from 'ionicons/icons';
+import { DateTime } from 'luxon';
+import { useEffect, useMemo, useRef, useState } from 'react';
+import { useNotifier, useRegistry } from '../bloc/react';
+import { useAppLocalizations } from '../gen_l10n/use_app_localizations';
+import { formatDeDate } from '../helpers/calendar/date_helper';
+import { DataHelper } from '../helpers/data_helper';
+import { ElectionInformationHelper } from '../helpers/election_informations/election_information_helper';
+import { goToScreenAfterNotification } from '../helpers/notification_routing';
+import {
+  didReceiveLocalNotificationSubject,
+  selectNotificationSubject,
+  type ReceivedNotification,
+} from '../helpers/notification_subjects';
+import type { ElectionInfo } from '../models/election/election_info';
+import { useNavigator, useRoute, type NavigatorController } from '../navigation';
+import { Config } from '../providers/config';
+import { ElectionRepository } from '../repositories/election_repository';
+import { LanguagesStore } from '../services/languages_service';
 import { AppScaffold } from '../widgets/app_scaffold';
+import { RearrangeableFeaturePageview } from '../widgets/reorderable_feature_widget';
+import { FirstConfigScreen } from './first_config/first_config_screen';
+import './home_screen.css';
 
+/** What the start-up loading hands to the push handling: this home screen and its navigator. */
+export interface HomeScreenContext {
+  readonly navigator: NavigatorController;
+  /** Whether this home screen is still in the route stack. */
+  isMounted(): boolean;
+}
+
+/**
+ * The first screen: starts the loading of every feature, then shows the first configuration until a
+ * faculty is stored, and the home page after that. It also acts on tapped notifications.
+ */
 export function HomeScreen() {
-  return <AppScaffold title="TAVO APP" centerTitle />;
+  const registry = useRegistry();
+  const navigator = useNavigator();
+  const { isTop } = useRoute();
+  const config = useNotifier(Config);
+  const language = useNotifier(LanguagesStore).getLanguage();
+  const mounted = useRef(true);
+  const started = useRef(false);
+  const context = useMemo<HomeScreenContext>(
+    () => ({ navigator, isMounted: () => mounted.current }),
+    [navigator],
+  );
+  const [foreground, setForeground] = useState<ReceivedNotification | null>(null);
+  const [configured, setConfigured] = useState<boolean | null>(null);
+
+  useEffect(() => {
+    mounted.current = true;
+    // once per home screen, also when a development build runs effects twice
+    if (!started.current) {
+      started.current = true;
+      void DataHelper.initBlocs(registry, context);
+    }
+    const stopForeground = didReceiveLocalNotificationSubject.listen(setForeground);
+    const stopTaps = selectNotificationSubject.listen((payload) =>
+      goToScreenAfterNotification(payload, navigator),
+    );
+    return () => {
+      mounted.current = false;
+      stopForeground();
+      stopTaps();
+    };
+  }, [registry, navigator, context]);
+
+  // asked anew whenever the screen comes back on top or the language changes
+  useEffect(() => {
+    if (!isTop) return;
+    let current = true;
+    void config.checkForStoredConfig().then(
+      (stored) => current && setConfigured(stored),
+      () => current && setConfigured(false),
+    );
+    return () => {
+      current = false;
+    };
+  }, [config, isTop, language]);
+
+  const dialog = (
+    <IonAlert
+      isOpen={foreground !== null}
+      header={foreground?.title ?? undefined}
+      message={foreground?.body ?? undefined}
+      backdropDismiss
+      buttons={[
+        {
+          text: 'Okay',
+          role: 'confirm',
+          handler: () => {
+            const payload = foreground?.payload ?? null;
+            setForeground(null);
+            goToScreenAfterNotification(payload, navigator);
+          },
+        },
+      ]}
+      onDidDismiss={() => setForeground(null)}
+    />
+  );
+
+  if (configured === null) return dialog;
+  if (!configured) {
+    return (
+      <>
+        <FirstConfigScreen />
+        {dialog}
+      </>
+    );
+  }
+  return (
+    <>
+      <HomePage isTop={isTop} language={language} />
+      {dialog}
+    </>
+  );
+}
+
+function HomePage({ isTop, language }: { isTop: boolean; language: string }) {
+  const l10n = useAppLocalizations();
+  const navigator = useNavigator();
+  const [election, setElection] = useState<ElectionInfo | null>(null);
+
+  // asked anew with each home page (on top again, another language); the grid shows it on every page
+  useEffect(() => {
+    if (!isTop) return;
+    let current = true;
+    ElectionRepository.instance.fetchElectionInfo().then(
+      (fetched) => current && setElection(fetched),
+      // logged by the repository; no banner
+      () => current && setElection(null),
+    );
+    return () => {
+      current = false;
+    };
+  }, [isTop, language]);
+
+  return (
+    <AppScaffold
+      title={l10n.main_title.toUpperCase()}
+      centerTitle
+      fixedContent
+      actions={
+        <>
+          <IonButton
+            title={l10n.main_tooltip_settings}
+            aria-label={l10n.main_tooltip_settings}
+            onClick={() => void navigator.pushNamed('/settings-screen')}
+          >
+            <IonIcon slot="icon-only" icon={settingsOutline} />
+          </IonButton>
+          <IonButton
+            title={l10n.main_tooltip_informations}
+            aria-label={l10n.main_tooltip_informations}
+            onClick={() => void navigator.pushNamed('/info-screen')}
+          >
+            <IonIcon slot="icon-only" icon={informationCircleOutline} />
+          </IonButton>
+        </>
+      }
+    >
+      <RearrangeableFeaturePageview electionButton={<ElectionButton info={election} />} />
+    </AppScaffold>
+  );
+}
+
+/** The election banner: shown only while the election is advertised. */
+function ElectionButton({ info }: { info: ElectionInfo | null }) {
+  const l10n = useAppLocalizations();
+  const navigator = useNavigator();
+  if (info === null || !ElectionInformationHelper.isElectionInTime(info, DateTime.local())) {
+    return <div className="tavo-election-banner--empty" />;
+  }
+  return (
+    <IonCard
+      className="tavo-election-banner"
+      button
+      data-testid="election-banner"
+      onClick={() => void navigator.pushNamed('/election_overview_screen')}
+    >
+      <div className="tavo-election-banner__strip">
+        <span className="tavo-election-banner__icon" aria-hidden="true" />
+        <span>
+          {l10n.main_election_heading} {formatDeDate(info.electionStart, 'yyyy')}
+        </span>
+        <IonIcon icon={arrowForward} aria-hidden="true" />
+      </div>
+      <div className="tavo-election-banner__band">
+        {formatDeDate(info.electionStart, 'dd. MMM')} - {formatDeDate(info.electionEnd, 'dd. MMM')}
+      </div>
+    </IonCard>
+  );
 }

@@ -49,7 +49,7 @@ export function AppScaffold({
                 </IonButton>
               ) : null)}
           </IonButtons>
-          <IonTitle className={centerTitle ? 'ion-text-center' : undefined}>{title}</IonTitle>
+          <IonTitle className={centerTitle ? 'tavo-title-center' : undefined}>{title}</IonTitle>
           {actions ? <IonButtons slot="end">{actions}</IonButtons> : null}
         </IonToolbar>
       </IonHeader>

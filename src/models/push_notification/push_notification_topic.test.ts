@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { lookupAppLocalizations } from '../../gen_l10n/app_localizations';
 import { ModelFormatError } from '../json_reader';
 import { PushNotificationTopic } from './push_notification_topic';
 
@@ -46,5 +47,15 @@ describe('PushNotificationTopic', () => {
     ['OTHER', null],
   ])('label key of %s', (key, labelKey) => {
     expect(PushNotificationTopic.labelKeyFor(key)).toBe(labelKey);
+  });
+
+  it.each([
+    ['de', 'JOB_MARKET', 'Jobbörse'],
+    ['en', 'JOB_MARKET', 'Job market'],
+    ['de', 'NEWS', 'Neuigkeiten'],
+    ['en', 'NEWS', 'News'],
+    ['en', 'CANTEEN', 'CANTEEN'],
+  ])('localised label in %s of %s', (locale, key, label) => {
+    expect(PushNotificationTopic.getLocalizedTopicByKey(lookupAppLocalizations(locale), key)).toBe(label);
   });
 });

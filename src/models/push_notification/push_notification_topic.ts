@@ -1,3 +1,4 @@
+import type { AppLocalizations } from '../../gen_l10n/app_localizations';
 import { JsonReader, type JsonMap } from '../json_reader';
 
 /** A push-message topic and whether this device is to receive it. Topics are the same when their keys are. */
@@ -28,6 +29,13 @@ export class PushNotificationTopic {
     if (key === 'JOB_MARKET') return 'push_notification_topic_job_market';
     if (key === 'NEWS') return 'push_notification_topic_news';
     return null;
+  }
+
+  /** The label of a topic in the interface language; a key the app does not know is shown as it is. */
+  static getLocalizedTopicByKey(l10n: AppLocalizations, key: string): string {
+    if (key === 'JOB_MARKET') return l10n.push_notification_topic_job_market;
+    if (key === 'NEWS') return l10n.push_notification_topic_news;
+    return key;
   }
 
   /** The supported topics in their fixed order, subscribed by default; fresh objects on every call. */

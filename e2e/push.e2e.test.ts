@@ -1,0 +1,172 @@
+import type { Page } from 'playwright-core';
+import { afterAll, afterEach, beforeEach, describe, expect, it } from 'vitest';
+import {
+  closeBrowser,
+  demo,
+  navigationLog,
+  navigationStack,
+  openConfiguredApp,
+  storeRecords,
+  type AppSession,
+} from './support';
+
+interface PushBridge {
+  push: {
+    open(data: Record<string, string>): void;
+    topicCalls(): { op: string; topic: string }[];
+    failNext(op: string, message: string): void;
+  };
+  logs(): { level: string; message: string }[];
+}
+
+type Win = Window & { __tavoTest: PushBridge };
+
+const topicCalls = (page: Page) =>
+  page.evaluate(() => (window as unknown as Win).__tavoTest.push.topicCalls());
+const openMessage = (page: Page, data: Record<string, string>) =>
+  page.evaluate((d) => (window as unknown as Win).__tavoTest.push.open(d), data);
+const failNext = (page: Page, op: string, message: string) =>
+  page.evaluate(([o, m]) => (window as unknown as Win).__tavoTest.push.failNext(o, m), [
+    op,
+    message,
+  ] as const);
+const logMessages = (page: Page) =>
+  page.evaluate(() => (window as unknown as Win).__tavoTest.logs().map((l) => l.message));
+
+const title = (page: Page) => page.locator('.tavo-nav-page:not(.tavo-nav-covered) ion-title').last();
+const topics = (page: Page) => page.locator('ion-checkbox.tavo-notifications-topic');
+const topic = (page: Page, key: string) => page.locator(`ion-checkbox[data-topic="${key}"]`);
+
+async function openNotifications(page: Page) {
+  await page.getByRole('button', { name: 'Einstellungen' }).click();
+  await page.getByRole('button', { name: 'Benachrichtigungen' }).click();
+  await expect.poll(() => title(page).textContent()).toBe('BENACHRICHTIGUNGEN');
+}
+
+async function topicFlags(page: Page): Promise<[string, string | null][]> {
+  const rows = await topics(page).all();
+  return Promise.all(
+    rows.map(async (r) => [(await r.textContent()) ?? '', await r.getAttribute('aria-checked')]),
+  );
+}
+
+const topicRecords = async (page: Page) =>
+  (await storeRecords(page, 'push_notification_topics')).map((r) => r.value);
+
+describe('notifications screen', () => {
+  let session: AppSession;
+  beforeEach(() => demo.reset());
+  afterEach(() => session.context.close());
+  afterAll(closeBrowser);
+
+  it('lists both topics ticked, unsubscribes a switched-off one before storing it, and keeps it off', async () => {
+    session = await openConfiguredApp();
+    const { page } = session;
+    await openNotifications(page);
+    await expect
+      .poll(() => topicFlags(page))
+      .toEqual([
+        ['Jobbörse', 'true'],
+        ['Neuigkeiten', 'true'],
+      ]);
+    expect(await topicCalls(page)).toEqual([
+      { op: 'subscribe', topic: 'JOB_MARKET' },
+      { op: 'subscribe', topic: 'NEWS' },
+    ]);
+    expect(await topicRecords(page)).toEqual([]);
+    await expect
+      .poll(() => page.locator('ion-progress-bar.tavo-notifications-progress.is-hidden').count())
+      .toBe(1);
+
+    await topic(page, 'NEWS').click();
+    await expect
+      .poll(() => topicRecords(page))
+      .toEqual([{ key: 'NEWS', name: 'Neuigkeiten', subscribed: false }]);
+    expect((await topicCalls(page)).slice(2)).toEqual([{ op: 'unsubscribe', topic: 'NEWS' }]);
+    await expect
+      .poll(() => topicFlags(page))
+      .toEqual([
+        ['Jobbörse', 'true'],
+        ['Neuigkeiten', 'false'],
+      ]);
+
+    await page.reload();
+    await openNotifications(page);
+    await expect
+      .poll(() => topicFlags(page))
+      .toEqual([
+        ['Jobbörse', 'true'],
+        ['Neuigkeiten', 'false'],
+      ]);
+    // the stored flag is applied again at the start
+    expect(await topicCalls(page)).toEqual([
+      { op: 'subscribe', topic: 'JOB_MARKET' },
+      { op: 'unsubscribe', topic: 'NEWS' },
+    ]);
+  });
+
+  it('shows the error panel when the push service refuses a switch, and stores nothing', async () => {
+    session = await openConfiguredApp();
+    const { page } = session;
+    await openNotifications(page);
+    await expect.poll(() => topics(page).count()).toBe(2);
+    await failNext(page, 'unsubscribe', 'Dienst nicht erreichbar');
+    await topic(page, 'JOB_MARKET').click();
+    const panel = page.locator('.tavo-notifications-error');
+    await expect.poll(() => panel.locator('h1').textContent()).toBe('Fehler');
+    expect(await panel.locator('p').textContent()).toBe('Error: Dienst nicht erreichbar');
+    expect(await topics(page).count()).toBe(0);
+    expect(await panel.evaluate((el) => getComputedStyle(el).color)).toBe('rgb(211, 47, 47)');
+    expect(await topicRecords(page)).toEqual([]);
+    expect(await logMessages(page)).toContain(
+      'Error occured while processing event UpdateTopic(JOB_MARKET, Jobbörse, false)',
+    );
+  });
+});
+
+describe('opened push messages', () => {
+  let session: AppSession;
+  beforeEach(() => demo.reset());
+  afterEach(() => session.context.close());
+
+  it('open the named screens, a leading "/" opening a new home screen first, and skip bad segments', async () => {
+    session = await openConfiguredApp();
+    const { page } = session;
+    await page.getByRole('button', { name: 'Einstellungen' }).waitFor();
+    await expect.poll(() => topicCalls(page)).toHaveLength(2);
+
+    await openMessage(page, { route: 'settings-screen/notifications-screen' });
+    await expect
+      .poll(() => navigationStack(page))
+      .toEqual(['/', '/settings-screen', '/notifications-screen']);
+    await expect.poll(() => title(page).textContent()).toBe('BENACHRICHTIGUNGEN');
+
+    await openMessage(page, { route: '/info-screen' });
+    await expect
+      .poll(() => navigationStack(page))
+      .toEqual(['/', '/settings-screen', '/notifications-screen', '/', '/info-screen']);
+    // the new home screen runs the start-up loading again
+    await expect.poll(() => topicCalls(page)).toHaveLength(4);
+
+    // routed once, on the home screen now on screen, although two home screens have initialised
+    const before = (await navigationLog(page)).length;
+    await openMessage(page, {
+      route: 'no_such_screen/feed_item_webview_screen/help-screen',
+      title: 'Neu',
+      link: 'javascript:alert(1)',
+    });
+    await expect.poll(async () => (await navigationStack(page)).at(-1)).toBe('/help-screen');
+    expect((await navigationLog(page)).slice(before)).toEqual([
+      { op: 'push', name: '/help-screen', built: true },
+    ]);
+    const messages = await logMessages(page);
+    expect(messages).toContain('Push message route "/no_such_screen" skipped: no such route');
+    expect(messages).toContain(
+      'Push message route "/feed_item_webview_screen" skipped: the link is no http or https address',
+    );
+
+    await openMessage(page, { title: 'ohne Route' });
+    await page.waitForTimeout(100);
+    expect((await navigationStack(page)).at(-1)).toBe('/help-screen');
+  });
+});

@@ -1,0 +1,249 @@
+import type { Page } from 'playwright-core';
+import { afterAll, afterEach, beforeEach, describe, expect, it } from 'vitest';
+import {
+  closeBrowser,
+  demo,
+  navigationLog,
+  navigationStack,
+  openApp,
+  openConfiguredApp,
+  readPreferences,
+  storeRecords,
+  type AppSession,
+} from './support';
+
+interface Bridge {
+  notifications: {
+    tap(payload: string | null): void;
+    receiveForeground(n: { title: string | null; body: string | null; payload: string | null }): void;
+  };
+  logs(): { level: string; message: string }[];
+}
+
+function logMessages(page: Page): Promise<string[]> {
+  return page.evaluate(() =>
+    (window as unknown as { __tavoTest: Bridge }).__tavoTest.logs().map((l) => l.message),
+  );
+}
+
+async function tap(page: Page, payload: string | null) {
+  await page.evaluate(
+    (p) => (window as unknown as { __tavoTest: Bridge }).__tavoTest.notifications.tap(p),
+    payload,
+  );
+}
+
+// inline overlays stay in the page while closed
+const OPEN_ALERT = 'ion-alert:not(.overlay-hidden)';
+const OPEN_MODAL = 'ion-modal:not(.overlay-hidden)';
+
+const title = (page: Page) => page.locator('.tavo-nav-page:not(.tavo-nav-covered) ion-title').last();
+
+async function chooseFaculty(page: Page, name: string) {
+  await page.locator('ion-select.tavo-faculty-select').last().click();
+  await page.locator('ion-popover ion-radio', { hasText: name }).click();
+  await expect.poll(() => page.locator('ion-popover:not(.overlay-hidden)').count()).toBe(0);
+}
+
+async function okay(page: Page) {
+  await page.locator(`${OPEN_ALERT} button`, { hasText: 'Okay' }).click();
+  await expect.poll(() => page.locator(OPEN_ALERT).count()).toBe(0);
+}
+
+describe('first configuration', () => {
+  let session: AppSession;
+  beforeEach(() => demo.reset());
+  afterEach(() => session.context.close());
+  afterAll(closeBrowser);
+
+  it('welcomes, insists on a faculty, stores the choice and is skipped at the next start', async () => {
+    session = await openApp();
+    const { page } = session;
+    await page.locator('img[alt="TAVO Logo"]').waitFor();
+    const shownAt = Date.now();
+    const welcome = page.locator(OPEN_ALERT, { hasText: 'Liebe Kommilitonin' });
+    await welcome.waitFor();
+    expect(Date.now() - shownAt).toBeGreaterThan(600);
+    await okay(page);
+
+    await page.getByRole('button', { name: 'Weiter' }).click();
+    await page.locator(OPEN_ALERT, { hasText: 'Bitte wähle eine Fakultät' }).waitFor();
+    await okay(page);
+    expect(await readPreferences(page)).not.toHaveProperty('configData');
+
+    await chooseFaculty(page, 'Informatik und Mathematik');
+    await page.getByRole('button', { name: 'Weiter' }).click();
+    await expect.poll(() => title(page).textContent()).toBe('TAVO APP');
+    await page.getByRole('button', { name: 'Einstellungen' }).waitFor();
+
+    expect((await readPreferences(page)).configData).toBe('{"selectedFaculty":"IM"}');
+    await expect
+      .poll(async () => (await storeRecords(page, 'faculties_store')).map((r) => r.value))
+      .toEqual([
+        expect.objectContaining({
+          identifier: 'IM',
+          selectedInFeed: true,
+          name: 'Informatik und Mathematik',
+        }),
+      ]);
+    expect(await navigationStack(page)).toEqual(['/home-screen']);
+
+    await page.reload();
+    await page.getByRole('button', { name: 'Einstellungen' }).waitFor();
+    expect(await page.locator('img[alt="TAVO Logo"]').count()).toBe(0);
+  });
+});
+
+describe('language and settings', () => {
+  let session: AppSession;
+  beforeEach(() => demo.reset());
+  afterEach(() => session.context.close());
+
+  it('turns every open screen English and back, and keeps the choice across a reload', async () => {
+    session = await openConfiguredApp();
+    const { page } = session;
+    await page.getByRole('button', { name: 'Einstellungen' }).click();
+    await page.getByRole('button', { name: 'Spracheinstellungen' }).click();
+    await expect.poll(() => title(page).textContent()).toBe('SPRACHEN');
+    await page.getByRole('switch').click();
+    await expect.poll(() => title(page).textContent()).toBe('LANGUAGES');
+    expect((await readPreferences(page)).language).toBe(0);
+    await page.getByText('Select language').waitFor();
+
+    await page.getByRole('button', { name: 'Back' }).click();
+    await expect.poll(() => title(page).textContent()).toBe('SETTINGS');
+    await page.getByRole('button', { name: 'Language settings' }).waitFor();
+
+    await page.reload();
+    await page.getByRole('button', { name: 'Settings' }).click();
+    await page.getByRole('button', { name: 'Language settings' }).click();
+    await page.getByRole('switch').click();
+    await expect.poll(() => title(page).textContent()).toBe('SPRACHEN');
+    expect((await readPreferences(page)).language).toBe(1);
+  });
+
+  it('opens its three entries; the faculty is changed there', async () => {
+    session = await openApp();
+    const { page } = session;
+    await page.locator(OPEN_ALERT, { hasText: 'Liebe Kommilitonin' }).waitFor();
+    await okay(page);
+    await chooseFaculty(page, 'Informatik und Mathematik');
+    await page.getByRole('button', { name: 'Weiter' }).click();
+    await page.getByRole('button', { name: 'Einstellungen' }).click();
+
+    await page.getByRole('button', { name: 'Benachrichtigungen' }).click();
+    await expect
+      .poll(async () => (await navigationStack(page)).slice(1))
+      .toEqual(['/settings-screen', '/notifications-screen']);
+    await page.getByRole('button', { name: 'Zurück' }).click();
+    await page.getByRole('button', { name: 'Spracheinstellungen' }).click();
+    await expect
+      .poll(async () => (await navigationStack(page)).slice(1))
+      .toEqual(['/settings-screen', '/languages-screen']);
+    await page.getByRole('button', { name: 'Zurück' }).click();
+
+    await page.getByRole('button', { name: 'Fakultätswahl' }).click();
+    await page.getByText('Wähle deine Fakultät').waitFor();
+    await chooseFaculty(page, 'Maschinenbau');
+    await page.locator(OPEN_MODAL).getByRole('button', { name: 'Okay' }).click();
+    await expect.poll(() => page.locator(OPEN_MODAL).count()).toBe(0);
+    await expect.poll(async () => (await readPreferences(page)).configData).toBe('{"selectedFaculty":"MB"}');
+    // the store holds only the faculty followed so far (the full list arrives with the news); it stays followed
+    const followed = (await storeRecords(page, 'faculties_store'))
+      .map((r) => r.value as { identifier: string; selectedInFeed: boolean })
+      .filter((f) => f.selectedInFeed)
+      .map((f) => f.identifier);
+    expect(followed).toEqual(['IM']);
+    await page.getByRole('button', { name: 'Fakultätswahl' }).click();
+    await expect
+      .poll(() =>
+        page.locator(`${OPEN_MODAL} ion-select`).evaluate((el) => (el as HTMLIonSelectElement).value),
+      )
+      .toBe('MB');
+  });
+});
+
+describe('election banner', () => {
+  let session: AppSession;
+  beforeEach(() => demo.reset());
+  afterEach(() => session.context.close());
+
+  it('shows while the election is advertised and opens the election overview', async () => {
+    session = await openConfiguredApp();
+    const { page } = session;
+    const banner = page.getByTestId('election-banner').first();
+    await banner.waitFor();
+    await expect.poll(() => banner.textContent()).toMatch(/Hochschulwahlen \d{4}/);
+    expect(await banner.textContent()).toMatch(/\d\d\. [A-ZÄ][a-zä]+\.? - \d\d\. [A-ZÄ][a-zä]+\.?/);
+    await banner.click();
+    await expect
+      .poll(async () => (await navigationLog(page)).filter((e) => e.name === '/election_overview_screen'))
+      .toHaveLength(1);
+  });
+
+  it('stays away when the election information fails', async () => {
+    await demo.route({ path: '/v1/election', status: 500 });
+    session = await openConfiguredApp();
+    const { page } = session;
+    await page.getByRole('button', { name: 'Einstellungen' }).waitFor();
+    await expect.poll(() => logMessages(page)).toContain('Error while fetching election info.');
+    expect(await page.getByTestId('election-banner').count()).toBe(0);
+  });
+});
+
+describe('tapped reminders', () => {
+  let session: AppSession;
+  beforeEach(() => demo.reset());
+  afterEach(() => session.context.close());
+
+  const pushes = async (page: Page, name: string) =>
+    (await navigationLog(page)).filter((e) => e.name === name);
+
+  it('reduces a deep stack to the first route, then opens the payload once', async () => {
+    session = await openConfiguredApp();
+    const { page } = session;
+    await page.getByRole('button', { name: 'Einstellungen' }).click();
+    await page.getByRole('button', { name: 'Spracheinstellungen' }).click();
+    await expect.poll(() => navigationStack(page)).toEqual(['/', '/settings-screen', '/languages-screen']);
+
+    for (const payload of [null, '', 'kein JSON', '[1]']) await tap(page, payload);
+    expect(await navigationStack(page)).toEqual(['/', '/settings-screen', '/languages-screen']);
+
+    await tap(page, JSON.stringify({ elections: true }));
+    await expect.poll(() => navigationStack(page)).toEqual(['/']);
+    expect(await pushes(page, '/election_overview_screen')).toEqual([
+      expect.objectContaining({ built: false }),
+    ]);
+
+    await tap(page, JSON.stringify({ somethingElse: 1 }));
+    await expect.poll(() => logMessages(page)).toContain('Unknown payload received:{"somethingElse":1}');
+  });
+
+  it('routes a tap seen during the first configuration once, not again on the new home screen', async () => {
+    session = await openApp();
+    const { page } = session;
+    await page.locator(OPEN_ALERT, { hasText: 'Liebe Kommilitonin' }).waitFor();
+    await okay(page);
+    await tap(page, JSON.stringify({ elections: true }));
+    await chooseFaculty(page, 'Architektur');
+    await page.getByRole('button', { name: 'Weiter' }).click();
+    await page.getByRole('button', { name: 'Einstellungen' }).waitFor();
+    expect(await pushes(page, '/election_overview_screen')).toHaveLength(1);
+  });
+
+  it('shows a foreground notification and routes its payload on Okay', async () => {
+    session = await openConfiguredApp();
+    const { page } = session;
+    await page.getByRole('button', { name: 'Einstellungen' }).waitFor();
+    await page.evaluate(() =>
+      (window as unknown as { __tavoTest: Bridge }).__tavoTest.notifications.receiveForeground({
+        title: 'Wahlen',
+        body: 'Jetzt abstimmen',
+        payload: JSON.stringify({ elections: true }),
+      }),
+    );
+    await page.locator(OPEN_ALERT, { hasText: 'Jetzt abstimmen' }).waitFor();
+    await okay(page);
+    await expect.poll(() => pushes(page, '/election_overview_screen')).toHaveLength(1);
+  });
+});

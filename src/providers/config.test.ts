@@ -1,0 +1,214 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { AppDatabase } from '../data/app_database';
+import { FacultyStore } from '../data/faculty_store';
+import { encodePreferenceValue, SharedPreferences } from '../data/shared_preferences';
+import { AppLocalizationsDe } from '../gen_l10n/app_localizations_de';
+import { AppLocalizationsEn } from '../gen_l10n/app_localizations_en';
+import { ApiConfigHelper, ApiMode } from '../helpers/api_config_helper';
+import { AppLogger, type LogRecord } from '../logger/logger';
+import { Faculty } from '../models/meta/faculty';
+import { FakeFiles } from '../platform/files/fake';
+import { FakePreferences } from '../platform/preferences/fake';
+import { BaseService } from '../services/base_service';
+import { Config, FACULTY_CHOICE_TIMEOUT_MS } from './config';
+
+let files: FakeFiles;
+let preferences: FakePreferences;
+let logs: LogRecord[];
+let removeSink: () => void;
+
+function usePreferences(values: Record<string, string>): void {
+  preferences = new FakePreferences(values);
+  SharedPreferences.resetForTests(preferences);
+}
+
+async function followFlags(): Promise<[string | null, boolean][]> {
+  return (await FacultyStore.instance.getAll()).map((f) => [f.identifier, f.selectedInFeed]);
+}
+
+beforeEach(async () => {
+  files = new FakeFiles();
+  await AppDatabase.resetForTests(files);
+  usePreferences({});
+  logs = [];
+  removeSink = AppLogger.addSink((r) => logs.push(r));
+});
+
+afterEach(async () => {
+  removeSink();
+  vi.useRealTimers();
+  BaseService.resetOptions();
+  ApiConfigHelper.reset();
+  await AppDatabase.resetForTests();
+});
+
+describe('Config.checkForStoredConfig', () => {
+  it('answers false without a stored configuration, and no faculty is selected', async () => {
+    const config = new Config();
+    expect(config.getSelectedFaculty()).toBeNull();
+    expect(await config.checkForStoredConfig()).toBe(false);
+    expect(config.getSelectedFaculty()).toBeNull();
+  });
+
+  it('takes the stored faculty over', async () => {
+    usePreferences({ configData: encodePreferenceValue('{"selectedFaculty":"IM"}') });
+    const config = new Config();
+    expect(await config.checkForStoredConfig()).toBe(true);
+    expect(config.getSelectedFaculty()).toBe('IM');
+  });
+
+  it.each([
+    ['not JSON', encodePreferenceValue('{"selectedFaculty":')],
+    ['a list', encodePreferenceValue('["IM"]')],
+    ['null', encodePreferenceValue('null')],
+    ['an object without the member', encodePreferenceValue('{"faculty":"IM"}')],
+    ['a number as faculty', encodePreferenceValue('{"selectedFaculty":3}')],
+    ['an integer preference', encodePreferenceValue(3)],
+  ])('reads %s as no configuration and logs it', async (_name, stored) => {
+    usePreferences({ configData: stored });
+    const config = new Config();
+    expect(await config.checkForStoredConfig()).toBe(false);
+    expect(config.getSelectedFaculty()).toBeNull();
+    expect(logs.map((r) => r.level)).toEqual(['warning']);
+  });
+});
+
+describe('Config.storeConfigData', () => {
+  it.each<[string, string, [string, boolean][]]>([
+    [
+      'follows the chosen faculty and keeps earlier ones followed',
+      'IM',
+      [
+        ['BW', true],
+        ['IM', true],
+        ['ANK', false],
+      ],
+    ],
+    [
+      'follows every stored faculty for EXT',
+      'EXT',
+      [
+        ['BW', true],
+        ['IM', true],
+        ['ANK', true],
+      ],
+    ],
+  ])('%s', async (_name, identifier, expected) => {
+    await FacultyStore.instance.insert(
+      [
+        ['BW', true],
+        ['IM', false],
+        ['ANK', false],
+      ].map(
+        ([id, followed]) =>
+          new Faculty({ name: String(id), identifier: String(id), selectedInFeed: !!followed }),
+      ),
+    );
+    const config = new Config();
+
+    await config.storeConfigData(identifier);
+
+    expect(await followFlags()).toEqual(expected);
+    expect(config.getSelectedFaculty()).toBe(identifier);
+    const reread = new Config();
+    expect(await reread.checkForStoredConfig()).toBe(true);
+    expect(reread.getSelectedFaculty()).toBe(identifier);
+  });
+
+  it('puts one followed record into an empty store', async () => {
+    await new Config().storeConfigData('MB');
+
+    expect((await FacultyStore.instance.getAll()).map((f) => f.toMap())).toEqual([
+      {
+        name: '',
+        identifier: 'MB',
+        feeds: [],
+        selectedInFeed: true,
+        color: null,
+        semesters: null,
+        lecturer: null,
+      },
+    ]);
+  });
+
+  it('stores no configuration when the faculty store fails', async () => {
+    await FacultyStore.instance.insert([new Faculty({ name: 'IM', identifier: 'IM' })]);
+    files.failNext('appendText');
+    const config = new Config();
+
+    await expect(config.storeConfigData('IM')).rejects.toThrow();
+
+    expect(preferences.values.has('configData')).toBe(false);
+    expect((await SharedPreferences.getInstance()).containsKey('configData')).toBe(false);
+    expect(config.getSelectedFaculty()).toBeNull();
+    expect(await followFlags()).toEqual([['IM', false]]);
+  });
+});
+
+describe('Config.loadFaculties', () => {
+  type Outcome = 'answer' | 'error status' | 'unreachable' | 'hang';
+  let requested: string[];
+
+  function serve(outcome: Outcome): void {
+    requested = [];
+    BaseService.setOptions({
+      fetch: (input) => {
+        requested.push(String(input));
+        if (outcome === 'answer') return Promise.resolve(Response.json([{ identifier: 'IM' }]));
+        if (outcome === 'error status') return Promise.resolve(new Response('down', { status: 503 }));
+        if (outcome === 'unreachable') return Promise.reject(new TypeError('fetch failed'));
+        return new Promise<Response>(() => undefined);
+      },
+    });
+  }
+
+  it.each<Outcome>(['answer', 'error status', 'unreachable', 'hang'])(
+    'sets the ten choices and notifies once after %s',
+    async (outcome) => {
+      vi.useFakeTimers();
+      serve(outcome);
+      const config = new Config();
+      const notified = vi.fn();
+      config.addListener(notified);
+
+      const loading = config.loadFaculties(new AppLocalizationsDe());
+      await vi.advanceTimersByTimeAsync(FACULTY_CHOICE_TIMEOUT_MS - 1);
+      // only a hanging request still holds the list back, and not past its time-out
+      expect(config.faculties.length).toBe(outcome === 'hang' ? 0 : 10);
+      await vi.advanceTimersByTimeAsync(1);
+      await loading;
+
+      expect(config.faculties.map((f) => f.id)).toEqual([
+        'ANK',
+        'ARC',
+        'BAU',
+        'BW',
+        'EI',
+        'MB',
+        'ASG',
+        'IM',
+        'AL',
+        'EXT',
+      ]);
+      expect(notified).toHaveBeenCalledOnce();
+    },
+  );
+
+  it.each([
+    ['German', new AppLocalizationsDe(), 'Informatik und Mathematik'],
+    ['English', new AppLocalizationsEn(), 'Computer Science and Mathematics'],
+  ])('names the choices in %s', async (_name, l10n, imName) => {
+    serve('answer');
+    const config = new Config();
+    await config.loadFaculties(l10n);
+    expect(config.faculties.find((f) => f.id === 'IM')?.name).toBe(imName);
+  });
+
+  it('asks the production deployment whatever the API mode', async () => {
+    serve('answer');
+    ApiConfigHelper.setOrigins({ prod: 'https://prod.example', stg: 'https://stg.example' });
+    ApiConfigHelper.currentApiMode = ApiMode.Stg;
+    await new Config().loadFaculties(new AppLocalizationsDe());
+    expect(requested).toEqual(['https://prod.example/v1/faculty']);
+  });
+});

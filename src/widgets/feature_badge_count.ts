@@ -1,0 +1,45 @@
+import { useCallback, useSyncExternalStore } from 'react';
+import type { RegistryKey } from '../bloc';
+import { useRegistry } from '../bloc/react';
+import { Feature } from '../models/feature';
+
+/** What the badge needs of a state holder (any `Bloc` fits). */
+export interface BadgeHolder {
+  readonly state: unknown;
+  subscribe(listener: () => void): () => void;
+}
+
+/** Where a button's new-item count comes from: a state holder and how its state gives the count. */
+export interface FeatureBadgeSource {
+  holder: RegistryKey<BadgeHolder>;
+  /** The count of a state; 0 for every state that carries none. */
+  count(state: unknown): number;
+}
+
+export type FeatureBadgeSources = Readonly<Partial<Record<Feature, FeatureBadgeSource>>>;
+
+/**
+ * The buttons that carry a badge. The job market and the news join here with their holders:
+ *   [Feature.job_market]: { holder: JobMarketBloc, count: (s) => (s instanceof JobMarketLoaded ? <new count> : 0) },
+ *   [Feature.news_feed]: { holder: NewsFeedBloc, count: (s) => (s instanceof NewsFeedLoaded ? <new count> : 0) },
+ * Until then, and for every other button, there is no badge.
+ */
+export const featureBadgeSources: FeatureBadgeSources = {};
+
+const noSubscription = () => () => {};
+
+/** The new-item count the feature's button shows; 0 while its holder is not registered. */
+export function useFeatureBadgeCount(
+  feature: Feature,
+  sources: FeatureBadgeSources = featureBadgeSources,
+): number {
+  const registry = useRegistry();
+  const source = sources[feature];
+  const bloc = source && registry.has(source.holder) ? registry.read(source.holder) : null;
+  const subscribe = useCallback(
+    (onChange: () => void) => (bloc ? bloc.subscribe(onChange) : noSubscription()),
+    [bloc],
+  );
+  const snapshot = useCallback(() => (bloc && source ? source.count(bloc.state) : 0), [bloc, source]);
+  return useSyncExternalStore(subscribe, snapshot, snapshot);
+}
