@@ -3,6 +3,13 @@ import { PdfScreenArguments } from './models/route_arguments/pdf_screen_argument
 import { WebViewScreenArguments } from './models/route_arguments/webview_screen_arguments';
 import { route, routeWithArguments, type RouteGenerator, type RouteTable } from './navigation';
 import { FirstConfigScreen } from './screens/first_config/first_config_screen';
+import { AcknowledgementsScreen } from './screens/info/acknowledgements_screen';
+import { CopyrightScreen } from './screens/info/copyright_screen';
+import { DsgvoStatementScreen } from './screens/info/dsgvo_statement_screen';
+import { FeedbackScreen } from './screens/info/feedback_screen';
+import { HelpScreen } from './screens/info/help_screen';
+import { InfoScreen } from './screens/info/info_screen';
+import { UsefulLinksScreen } from './screens/info/useful_links_screen';
 import { NotificationsScreen } from './screens/notifications_screen';
 import { PdfFromDataScreen } from './screens/pdf_from_data_screen';
 import { PdfFromUrlScreen } from './screens/pdf_from_url_screen';
@@ -16,6 +23,10 @@ import { WebviewScreen } from './screens/webview_screen';
 export const appRoutes: RouteTable = {
   // '/home-screen' and '/' build a new home screen (added by the root, see tavo_app.tsx)
   '/first-config-screen': route(() => <FirstConfigScreen />),
+  '/copyright-screen': route(() => <CopyrightScreen />),
+  '/dsgvo-statement-screen': route(() => <DsgvoStatementScreen />),
+  '/acknowledgement-screen': route(() => <AcknowledgementsScreen />),
+  '/help-screen': route(() => <HelpScreen />),
   '/notifications-screen': route(() => <NotificationsScreen />),
   '/languages-screen': route(() => <LanguagesScreen />),
   '/settings-screen': route(() => <SettingsScreen />),
@@ -24,6 +35,9 @@ export const appRoutes: RouteTable = {
   '/show_pdf_from_data_screen': routeWithArguments(PdfDataScreenArguments, (a) => (
     <PdfFromDataScreen args={a} />
   )),
+  '/info-screen': route(() => <InfoScreen />),
+  '/feedback-screen': route(() => <FeedbackScreen />),
+  '/useful-links-screen': route(() => <UsefulLinksScreen />),
 };
 
 /** Names the table lacks: "/event-details-screen" with an `Event` (joins with the events calendar). */

@@ -1,0 +1,221 @@
+import type { Page } from 'playwright-core';
+import { afterAll, afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { closeBrowser, demo, navigationStack, openConfiguredApp, type AppSession } from './support';
+
+interface Bridge {
+  imagePicker: { queue(base64: string | null): void };
+  logs(): { level: string; message: string; error: string | null }[];
+}
+
+const RED = ['rgb(211, 47, 47)', '#d32f2f'];
+const GREY = ['rgb(115, 115, 115)', '#737373'];
+
+// a real 4x2 PNG (so the zoomable view has a picture to scale), and bytes that are no image at all
+const PNG =
+  'iVBORw0KGgoAAAANSUhEUgAAAAQAAAACCAIAAADwyuo0AAAAEElEQVR4nGM4IScHRwzIHABvCgghBqXSdgAAAABJRU5ErkJggg==';
+const PICTURES = [PNG, '/9j/4AAQSkZJRg==', 'AAECAwQFBgcICQoLDA0ODw==', '+/+//v8A'];
+
+const top = (page: Page) => page.locator('.tavo-nav-page:not(.tavo-nav-covered)').last();
+const title = (page: Page) => top(page).locator('ion-title');
+
+async function openFeedback(page: Page) {
+  await page.getByRole('button', { name: 'Informationen' }).click();
+  await expect.poll(() => title(page).textContent()).toBe('INFORMATIONEN');
+  await top(page).locator('ion-button.tavo-menu-entry', { hasText: 'Feedback' }).click();
+  await expect.poll(() => title(page).textContent()).toBe('FEEDBACK');
+  await top(page).locator('.feedback-card').waitFor();
+}
+
+async function chooseCategory(page: Page, name: string) {
+  await page.locator('.feedback-dropdown').click();
+  await page.locator('ion-popover ion-item', { hasText: name }).click();
+  await expect.poll(() => page.locator('ion-popover:not(.overlay-hidden)').count()).toBe(0);
+}
+
+const contactField = (page: Page) => page.locator('ion-input.feedback-contact input');
+const messageField = (page: Page) => page.locator('ion-textarea.feedback-message textarea');
+const count = (page: Page) => page.locator('.feedback-count').textContent();
+
+/** The title of the dialog once it has come in (a tap beside it counts only then), else null. */
+function alertTitle(page: Page): Promise<string | null> {
+  return page.evaluate(() => {
+    const alert = document.querySelector<HTMLElement & { presented?: boolean }>(
+      'ion-alert:not(.overlay-hidden)',
+    );
+    const coming = alert?.getAnimations({ subtree: true }).some((a) => a.playState === 'running');
+    return alert?.presented && !coming ? (alert.querySelector('.alert-title')?.textContent ?? '') : null;
+  });
+}
+
+async function pressAlertButton(page: Page, text: string) {
+  await page.locator('ion-alert:not(.overlay-hidden) button', { hasText: text }).click();
+  await expect.poll(() => page.locator('ion-alert:not(.overlay-hidden)').count()).toBe(0);
+}
+
+async function feedbackPosts() {
+  return (await demo.log()).filter((e) => e.method === 'POST' && e.path === '/v1/feedback');
+}
+
+async function queuePicture(page: Page, base64: string) {
+  await page.evaluate(
+    (b) => (window as unknown as { __tavoTest: Bridge }).__tavoTest.imagePicker.queue(b),
+    base64,
+  );
+}
+
+async function longPress(page: Page, selector: string) {
+  const box = await page.locator(selector).boundingBox();
+  if (!box) throw new Error(`${selector} is not shown`);
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.down();
+  await page.waitForTimeout(800);
+  await page.mouse.up();
+}
+
+/** Colour of the category hint, and the placeholder colour the message field hands its text area. */
+function hintColours(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const hint = document.querySelector('.feedback-dropdown-hint');
+    const field = document.querySelector('ion-textarea.feedback-message');
+    return [
+      hint ? getComputedStyle(hint).color : '',
+      field ? getComputedStyle(field).getPropertyValue('--placeholder-color').trim() : '',
+    ];
+  });
+}
+
+describe('feedback', () => {
+  let session: AppSession;
+  let page: Page;
+  beforeEach(async () => {
+    await demo.reset();
+    session = await openConfiguredApp();
+    page = session.page;
+    await openFeedback(page);
+  });
+  afterEach(() => session.context.close());
+  afterAll(closeBrowser);
+
+  it('sending with nothing filled in turns both hints red and posts nothing', async () => {
+    expect(await hintColours(page)).toEqual(GREY);
+    expect(await page.locator('.feedback-category-text').textContent()).toBe('Tipp');
+    await page.locator('ion-button.feedback-send').click();
+    await expect.poll(() => hintColours(page)).toEqual(RED);
+    expect(await page.locator('ion-alert:not(.overlay-hidden)').count()).toBe(0);
+    expect(await feedbackPosts()).toEqual([]);
+  });
+
+  it('posts a filled form as specified, leads home on Okay and is empty when reopened', async () => {
+    await chooseCategory(page, 'Idea');
+    expect(await page.locator('.feedback-category-text').textContent()).toMatch(
+      /^Beschreibe möglichst genau/,
+    );
+    await contactField(page).fill('anna@example.org');
+    await messageField(page).fill('Mehr Steckdosen\nim Lernraum');
+    await expect
+      .poll(() => page.locator('ion-textarea.feedback-message .counter').textContent())
+      .toBe('27/1024');
+    await page.locator('ion-button.feedback-send').click();
+    await expect.poll(() => alertTitle(page)).toBe('Feedback erfolgreich gesendet');
+
+    const posts = await feedbackPosts();
+    expect(posts.map((p) => [p.upstream, p.headers['content-type'], p.body])).toEqual([
+      [
+        'stg',
+        'application/json',
+        '{"category":"Idea","message":"Mehr Steckdosen\\nim Lernraum","contactAddress":"anna@example.org"}',
+      ],
+    ]);
+
+    await pressAlertButton(page, 'Okay');
+    await expect.poll(() => navigationStack(page)).toEqual(['/']);
+    expect(await title(page).textContent()).toBe('TAVO APP');
+
+    await openFeedback(page);
+    expect(await page.locator('.feedback-dropdown').textContent()).toBe('Bereich');
+    expect(await page.locator('.feedback-category-text').textContent()).toBe('Tipp');
+    expect(await contactField(page).inputValue()).toBe('');
+    expect(await messageField(page).inputValue()).toBe('');
+    expect(await count(page)).toBe('0/3');
+    expect(await hintColours(page)).toEqual(GREY);
+  });
+
+  it('an error answer shows the error dialog and keeps the form', async () => {
+    await demo.route({ upstream: 'stg', method: 'POST', path: '/v1/feedback', status: 500 });
+    await queuePicture(page, PNG);
+    await page.locator('.feedback-upload').click();
+    await expect.poll(() => count(page)).toBe('1/3');
+    await chooseCategory(page, 'Bug');
+    await contactField(page).fill('anna@example.org');
+    await messageField(page).fill('Absturz beim Start');
+    await page.locator('ion-button.feedback-send').click();
+    await expect
+      .poll(() => alertTitle(page))
+      .toBe('Fehler beim Senden des Feedbacks! Bitte später noch einmal versuchen.');
+    expect(await feedbackPosts()).toHaveLength(1);
+    const errors = await page.evaluate(() =>
+      (window as unknown as { __tavoTest: Bridge }).__tavoTest.logs().filter((l) => l.level === 'error'),
+    );
+    expect(errors.map((l) => [l.message, l.error])).toEqual([
+      ['Error while sending feedback.', 'FeedbackFailed: FeedbackFailed'],
+    ]);
+
+    // a tap beside the dialog leaves the student on the form as it was
+    await page.mouse.click(12, 820);
+    await expect.poll(() => page.locator('ion-alert:not(.overlay-hidden)').count()).toBe(0);
+    expect(await title(page).textContent()).toBe('FEEDBACK');
+    expect(await page.locator('.feedback-dropdown').textContent()).toBe('Bug');
+    expect(await contactField(page).inputValue()).toBe('anna@example.org');
+    expect(await messageField(page).inputValue()).toBe('Absturz beim Start');
+    expect(await count(page)).toBe('1/3');
+    expect(
+      await page.locator('ion-button.feedback-send').evaluate((b) => (b as HTMLIonButtonElement).disabled),
+    ).toBe(false);
+  });
+
+  it('three pictures arrive byte for byte; a fourth shows the maximum dialog', async () => {
+    for (const picture of PICTURES) await queuePicture(page, picture);
+    for (let i = 1; i <= 3; i++) {
+      await page.locator('.feedback-upload').click();
+      await expect.poll(() => count(page)).toBe(`${i}/3`);
+    }
+    await page.locator('.feedback-upload').click();
+    await expect.poll(() => alertTitle(page)).toBe('Maximale Anzahl an Bilder bereits erreicht');
+    await pressAlertButton(page, 'Ok');
+    expect(await count(page)).toBe('3/3');
+
+    // the first picture in the zoomable view: the wheel zooms, a tap closes it
+    await page.locator('.feedback-picture[data-position="0"]').click();
+    const view = page.locator('.zoomable-image');
+    await view.waitFor();
+    const box = await view.boundingBox();
+    if (!box) throw new Error('no picture view');
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    await page.mouse.wheel(0, -400);
+    await expect
+      .poll(() => view.locator('img').evaluate((img) => new DOMMatrix(getComputedStyle(img).transform).a))
+      .toBeGreaterThan(1.5);
+    await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+    await expect.poll(() => page.locator('.zoomable-image').count()).toBe(0);
+
+    // deleting the first by a long press moves the others up and makes room for the fourth
+    await longPress(page, '.feedback-picture[data-position="0"]');
+    await expect.poll(() => alertTitle(page)).toBe('Willst du dieses Bild wirklich löschen?');
+    await pressAlertButton(page, 'Okay');
+    expect(await count(page)).toBe('2/3');
+    expect(await page.locator('.zoomable-image').count()).toBe(0);
+    await page.locator('.feedback-upload').click();
+    await expect.poll(() => count(page)).toBe('3/3');
+
+    await chooseCategory(page, 'Bug');
+    await messageField(page).fill('Bilder');
+    await page.locator('ion-button.feedback-send').click();
+    await expect.poll(() => alertTitle(page)).toBe('Feedback erfolgreich gesendet');
+    const [post] = await feedbackPosts();
+    expect(JSON.parse(post?.body ?? '{}')).toEqual({
+      category: 'Bug',
+      message: 'Bilder',
+      images: PICTURES.slice(1).map((p) => `data:image/png;base64,${p}`),
+    });
+  });
+});
