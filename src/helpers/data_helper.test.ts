@@ -13,8 +13,14 @@ import { FakeFiles } from '../platform/files/fake';
 import { FakePreferences } from '../platform/preferences/fake';
 import { Config } from '../providers/config';
 import { BaseService } from '../services/base_service';
+import type { PushNotificationContext } from '../services/push_notification_service';
 import { ClearStores } from './clear_stores';
 import { DataHelper } from './data_helper';
+
+const homeContext: PushNotificationContext = {
+  navigator: { canBuild: () => false, pushNamed: () => Promise.resolve(undefined) },
+  isMounted: () => true,
+};
 
 interface PendingRequest {
   url: string;
@@ -178,7 +184,7 @@ describe('DataHelper.initBlocs', () => {
       calls.push('refresh');
     });
 
-    const init = DataHelper.initBlocs(recordingRegistry(calls), {});
+    const init = DataHelper.initBlocs(recordingRegistry(calls), homeContext);
     await Promise.resolve();
     expect(calls).toEqual(['reset']);
     finishReset();
@@ -192,7 +198,7 @@ describe('DataHelper.initBlocs', () => {
     vi.spyOn(ClearStores, 'resetStoresAfterNewVersion').mockRejectedValue(new Error('disk full'));
     vi.spyOn(DataHelper, 'loadSelectedFacultyDetails').mockResolvedValue();
 
-    await DataHelper.initBlocs(recordingRegistry(calls), {});
+    await DataHelper.initBlocs(recordingRegistry(calls), homeContext);
 
     expect(calls).toEqual([`add ${String(new InitMetaData())}`]);
     expect(logs.find((r) => r.level === 'error')?.error).toEqual(new Error('disk full'));
@@ -203,7 +209,7 @@ describe('DataHelper.initBlocs', () => {
     const refresh = vi.spyOn(DataHelper, 'loadSelectedFacultyDetails').mockResolvedValue();
     const registry = new BlocRegistry();
 
-    await expect(DataHelper.initBlocs(registry, {})).resolves.toBeUndefined();
+    await expect(DataHelper.initBlocs(registry, homeContext)).resolves.toBeUndefined();
     expect(registry.isCreated(MetaDataBloc)).toBe(false);
     expect(refresh).toHaveBeenCalledOnce();
   });

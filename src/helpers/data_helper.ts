@@ -15,7 +15,7 @@ import { ClearStores } from './clear_stores';
 /** One line of the start-up table: a state holder and how to make its start-up event. */
 interface StartUpEvent {
   readonly holder: ClassKey<unknown>;
-  send(registry: BlocRegistry, context: unknown): void;
+  send(registry: BlocRegistry, context: PushNotificationContext): void;
 }
 
 /** What the table needs of a state holder. */
@@ -23,7 +23,10 @@ interface EventSink<E> {
   add(event: E): void;
 }
 
-function startUp<E>(holder: ClassKey<EventSink<E>>, event: (context: unknown) => E): StartUpEvent {
+function startUp<E>(
+  holder: ClassKey<EventSink<E>>,
+  event: (context: PushNotificationContext) => E,
+): StartUpEvent {
   return {
     holder,
     send: (registry, context) => registry.read(holder).add(event(context)),
@@ -40,7 +43,7 @@ function startUp<E>(holder: ClassKey<EventSink<E>>, event: (context: unknown) =>
 const START_UP_EVENTS: readonly StartUpEvent[] = [
   startUp(MetaDataBloc, () => new InitMetaData()),
   startUp(FeatureButtonOrderBloc, () => new InitFeatureButtonOrder()),
-  startUp(PushNotificationBloc, (context) => new InitPushNotification(context as PushNotificationContext)),
+  startUp(PushNotificationBloc, (context) => new InitPushNotification(context)),
 ];
 
 /** The start-up loading of every new home screen. */
@@ -52,7 +55,7 @@ export class DataHelper {
    * for any), then starts the refresh of the followed faculties. A failed reset is logged and does not
    * hold the features back.
    */
-  static async initBlocs(registry: BlocRegistry, context: unknown): Promise<void> {
+  static async initBlocs(registry: BlocRegistry, context: PushNotificationContext): Promise<void> {
     try {
       await ClearStores.resetStoresAfterNewVersion();
     } catch (error) {
