@@ -1,9 +1,10 @@
 // Ports of a browser-test run. E2E_PORT_OFFSET lets several runs share one machine; the test build bakes
 // the matching demo addresses in (see global_setup.ts).
-const offset = Number(process.env.E2E_PORT_OFFSET ?? 0) * 10;
+// (4400-4599 holds none of the ports that fetch and Chromium refuse to reach)
+const offset = Number(process.env.E2E_PORT_OFFSET ?? 0) * 20;
 
-export const E2E_DEMO_PORT_BASE = 4110 + offset;
-export const E2E_APP_PORT = 4180 + offset;
+export const E2E_DEMO_PORT_BASE = 4400 + offset;
+export const E2E_APP_PORT = E2E_DEMO_PORT_BASE + 10;
 export const E2E_APP_URL = `http://127.0.0.1:${E2E_APP_PORT}`;
 export const E2E_CONTROL_URL = `http://127.0.0.1:${E2E_DEMO_PORT_BASE}`;
 export const E2E_OUT_DIR = offset === 0 ? 'dist-test' : `dist-test-${offset}`;

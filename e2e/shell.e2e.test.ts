@@ -92,6 +92,34 @@ describe('first configuration', () => {
     await page.getByRole('button', { name: 'Einstellungen' }).waitFor();
     expect(await page.locator('img[alt="TAVO Logo"]').count()).toBe(0);
   });
+
+  it('shows the chosen faculty in the new language after a language switch, still chosen', async () => {
+    session = await openApp();
+    const { page } = session;
+    await page.locator(OPEN_ALERT, { hasText: 'Liebe Kommilitonin' }).waitFor();
+    await okay(page);
+    await chooseFaculty(page, 'Informatik und Mathematik');
+    await page.getByRole('switch').click();
+    await page.getByRole('button', { name: 'Next' }).waitFor();
+    const select = page.locator('ion-select.tavo-faculty-select');
+    await expect
+      .poll(() => select.evaluate((el) => el.shadowRoot?.querySelector('[part~="text"]')?.textContent))
+      .toBe('Computer Science and Mathematics');
+    expect(await select.evaluate((el) => (el as HTMLIonSelectElement).value)).toBe('IM');
+  });
+
+  it('keeps the error dialog beneath a welcome that comes after it', async () => {
+    session = await openApp();
+    const { page } = session;
+    await page.getByRole('button', { name: 'Weiter' }).click();
+    await page.locator(OPEN_ALERT, { hasText: 'Bitte wähle eine Fakultät' }).waitFor();
+    await page.locator(OPEN_ALERT, { hasText: 'Liebe Kommilitonin' }).waitFor();
+    await page.locator(OPEN_ALERT, { hasText: 'Liebe Kommilitonin' }).getByRole('button').click();
+    await expect
+      .poll(() => page.locator(OPEN_ALERT).allTextContents())
+      .toEqual([expect.stringContaining('Bitte wähle eine Fakultät')]);
+    await okay(page);
+  });
 });
 
 describe('language and settings', () => {
@@ -145,6 +173,9 @@ describe('language and settings', () => {
     await page.getByRole('button', { name: 'Fakultätswahl' }).click();
     await page.getByText('Wähle deine Fakultät').waitFor();
     await chooseFaculty(page, 'Maschinenbau');
+    const dialogOkay = page.locator(OPEN_MODAL).getByRole('button', { name: 'Okay' });
+    // the text as written, as in every dialog of the app
+    expect(await dialogOkay.evaluate((el) => getComputedStyle(el).textTransform)).toBe('none');
     await page.locator(OPEN_MODAL).getByRole('button', { name: 'Okay' }).click();
     await expect.poll(() => page.locator(OPEN_MODAL).count()).toBe(0);
     await expect.poll(async () => (await readPreferences(page)).configData).toBe('{"selectedFaculty":"MB"}');
@@ -230,6 +261,34 @@ describe('tapped reminders', () => {
     await page.getByRole('button', { name: 'Einstellungen' }).waitFor();
     expect(await pushes(page, '/election_overview_screen')).toHaveLength(1);
   });
+
+  const foreground = (page: Page, title: string, payload: string | null) =>
+    page.evaluate(
+      (n) => (window as unknown as { __tavoTest: Bridge }).__tavoTest.notifications.receiveForeground(n),
+      { title, body: `${title} Text`, payload },
+    );
+  const elections = JSON.stringify({ elections: true });
+
+  it.each<[string, string | null, string | null, string[], number]>([
+    ['a dialog without route leaves the one below', elections, null, ['Eins'], 0],
+    ['routing from the top one closes the one below as well', null, elections, [], 1],
+  ])(
+    'shows one dialog per foreground notification, newest on top: %s',
+    async (_n, first, second, left, routed) => {
+      session = await openConfiguredApp();
+      const { page } = session;
+      await page.getByRole('button', { name: 'Einstellungen' }).waitFor();
+      await foreground(page, 'Eins', first);
+      await foreground(page, 'Zwei', second);
+      await expect
+        .poll(() => page.locator(`${OPEN_ALERT} .alert-title`).allTextContents())
+        .toEqual(['Eins', 'Zwei']);
+
+      await page.locator(OPEN_ALERT, { hasText: 'Zwei' }).getByRole('button', { name: 'Okay' }).click();
+      await expect.poll(() => page.locator(`${OPEN_ALERT} .alert-title`).allTextContents()).toEqual(left);
+      await expect.poll(() => pushes(page, '/election_overview_screen')).toHaveLength(routed);
+    },
+  );
 
   it('shows a foreground notification and routes its payload on Okay', async () => {
     session = await openConfiguredApp();

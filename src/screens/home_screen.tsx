@@ -7,7 +7,7 @@ import { useAppLocalizations } from '../gen_l10n/use_app_localizations';
 import { formatDeDate } from '../helpers/calendar/date_helper';
 import { DataHelper } from '../helpers/data_helper';
 import { ElectionInformationHelper } from '../helpers/election_informations/election_information_helper';
-import { goToScreenAfterNotification } from '../helpers/notification_routing';
+import { goToScreenAfterNotification, type NotificationNavigator } from '../helpers/notification_routing';
 import {
   didReceiveLocalNotificationSubject,
   selectNotificationSubject,
@@ -19,6 +19,7 @@ import { Config } from '../providers/config';
 import { ElectionRepository } from '../repositories/election_repository';
 import { LanguagesStore } from '../services/languages_service';
 import { AppScaffold } from '../widgets/app_scaffold';
+import { useDialogStack } from '../widgets/dialog_stack';
 import { RearrangeableFeaturePageview } from '../widgets/reorderable_feature_widget';
 import { FirstConfigScreen } from './first_config/first_config_screen';
 import './home_screen.css';
@@ -46,8 +47,21 @@ export function HomeScreen() {
     () => ({ navigator, isMounted: () => mounted.current }),
     [navigator],
   );
-  const [foreground, setForeground] = useState<ReceivedNotification | null>(null);
+  // one dialog per foreground notification, the newest on top
+  const foreground = useDialogStack<ReceivedNotification>();
+  const { show: showForeground, closeAll: closeAllForeground } = foreground;
   const [configured, setConfigured] = useState<boolean | null>(null);
+  // the dialogs lie above the first route, so going back to it for a notification closes them too
+  const routing = useMemo<NotificationNavigator>(
+    () => ({
+      popUntilFirst: () => {
+        closeAllForeground();
+        navigator.popUntilFirst();
+      },
+      pushNamed: (name, args) => navigator.pushNamed(name, args),
+    }),
+    [navigator, closeAllForeground],
+  );
 
   useEffect(() => {
     mounted.current = true;
@@ -56,16 +70,16 @@ export function HomeScreen() {
       started.current = true;
       void DataHelper.initBlocs(registry, context);
     }
-    const stopForeground = didReceiveLocalNotificationSubject.listen(setForeground);
+    const stopForeground = didReceiveLocalNotificationSubject.listen(showForeground);
     const stopTaps = selectNotificationSubject.listen((payload) =>
-      goToScreenAfterNotification(payload, navigator),
+      goToScreenAfterNotification(payload, routing),
     );
     return () => {
       mounted.current = false;
       stopForeground();
       stopTaps();
     };
-  }, [registry, navigator, context]);
+  }, [registry, routing, context, showForeground]);
 
   // asked anew whenever the screen comes back on top or the language changes
   useEffect(() => {
@@ -80,40 +94,40 @@ export function HomeScreen() {
     };
   }, [config, isTop, language]);
 
-  const dialog = (
+  const dialogs = foreground.open.map(({ id, value: notification }) => (
     <IonAlert
-      isOpen={foreground !== null}
-      header={foreground?.title ?? undefined}
-      message={foreground?.body ?? undefined}
+      key={id}
+      isOpen
+      header={notification.title ?? undefined}
+      message={notification.body ?? undefined}
       backdropDismiss
       buttons={[
         {
           text: 'Okay',
           role: 'confirm',
           handler: () => {
-            const payload = foreground?.payload ?? null;
-            setForeground(null);
-            goToScreenAfterNotification(payload, navigator);
+            foreground.close(id);
+            goToScreenAfterNotification(notification.payload, routing);
           },
         },
       ]}
-      onDidDismiss={() => setForeground(null)}
+      onDidDismiss={() => foreground.close(id)}
     />
-  );
+  ));
 
-  if (configured === null) return dialog;
+  if (configured === null) return <>{dialogs}</>;
   if (!configured) {
     return (
       <>
         <FirstConfigScreen />
-        {dialog}
+        {dialogs}
       </>
     );
   }
   return (
     <>
       <HomePage isTop={isTop} language={language} />
-      {dialog}
+      {dialogs}
     </>
   );
 }

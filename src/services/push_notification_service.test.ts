@@ -190,12 +190,20 @@ describe('the opened-message subscription', () => {
     expect(second.navigator.stackNames).toEqual(['/', '/job_market_screen']);
   });
 
-  it('routes nothing while no home screen is mounted', async () => {
+  it('keeps a message that comes while no home screen is mounted for the next one, and routes it once', async () => {
+    const service = new PushNotificationService();
     const home = new HomeScreenStub();
-    await new PushNotificationService().initialize(home);
+    await service.initialize(home);
     home.mounted = false;
     platform.push.simulateOpened({ route: 'job_market_screen' });
     expect(home.navigator.stackNames).toEqual(['/']);
+
+    const next = new HomeScreenStub();
+    await service.initialize(next);
+    expect(next.navigator.stackNames).toEqual(['/', '/job_market_screen']);
+    const later = new HomeScreenStub();
+    await service.initialize(later);
+    expect(later.navigator.stackNames).toEqual(['/']);
   });
 });
 

@@ -48,6 +48,8 @@ export class PushNotificationService {
   /** Home screens that initialised the service, oldest first; unmounted ones are dropped on use. */
   private contexts: PushNotificationContext[] = [];
   private removeOpenedListener: (() => void) | null = null;
+  /** An opened message that came while no home screen was mounted; the next one routes it. */
+  private waiting: PushData | null = null;
 
   constructor() {
     // every construction yields the one service, so all home screens share its single subscription
@@ -69,6 +71,9 @@ export class PushNotificationService {
    */
   async initialize(context: PushNotificationContext): Promise<void> {
     this.contexts = [...this.contexts.filter((c) => c !== context && c.isMounted()), context];
+    const waiting = this.waiting;
+    this.waiting = null;
+    if (waiting) this.handleMessage(context, waiting);
     const push = getPlatform().push;
     if (push.asksPermissionAndLaunchMessage) {
       const status = await push.requestPermission();
@@ -108,7 +113,8 @@ export class PushNotificationService {
     this.contexts = this.contexts.filter((c) => c.isMounted());
     const context = this.contexts[this.contexts.length - 1];
     if (!context) {
-      AppLogger.d('Opened push message not routed: no home screen is shown.');
+      AppLogger.d('Opened push message waits for the next home screen.');
+      this.waiting = data;
       return;
     }
     this.handleMessage(context, data);

@@ -40,8 +40,10 @@ export function FacultySelection({ selectedFaculty, onChanged }: FacultySelectio
         if (typeof value === 'string') onChanged(value);
       }}
     >
+      {/* a renamed choice is a new option: the drop-down re-reads its shown text only when options
+          come or go, not when an option's text changes */}
       {config.faculties.map((f) => (
-        <IonSelectOption key={f.id} value={f.id}>
+        <IonSelectOption key={`${f.id}:${f.name}`} value={f.id}>
           {f.name}
         </IonSelectOption>
       ))}

@@ -6,11 +6,12 @@ import { DataHelper } from '../../helpers/data_helper';
 import { AppLogger, stackOf } from '../../logger/logger';
 import { useNavigator } from '../../navigation';
 import { Config } from '../../providers/config';
+import { useDialogStack } from '../../widgets/dialog_stack';
 import { FacultySelection } from '../../widgets/faculty_selection';
 import { LanguagesSwitcher } from '../../widgets/languages_button';
 import './first_config_screen.css';
 
-type Dialog = 'welcome' | 'noFaculty' | 'storeFailed' | null;
+type DialogKind = 'welcome' | 'noFaculty' | 'storeFailed';
 
 /** The first start: choose a faculty (and a language), then on to the home page. */
 export function FirstConfigScreen() {
@@ -18,17 +19,18 @@ export function FirstConfigScreen() {
   const navigator = useNavigator();
   const config = useNotifier(Config);
   const [chosen, setChosen] = useState<string | null>(null);
-  const [dialog, setDialog] = useState<Dialog>(null);
+  const dialogs = useDialogStack<DialogKind>();
+  const showDialog = dialogs.show;
   const [storing, setStoring] = useState(false);
 
   useEffect(() => {
-    const timer = setTimeout(() => setDialog('welcome'), 1000);
+    const timer = setTimeout(() => showDialog('welcome'), 1000);
     return () => clearTimeout(timer);
-  }, []);
+  }, [showDialog]);
 
   const next = async () => {
     if (chosen === null) {
-      setDialog('noFaculty');
+      showDialog('noFaculty');
       return;
     }
     setStoring(true);
@@ -37,14 +39,14 @@ export function FirstConfigScreen() {
     } catch (error) {
       AppLogger.e('Error while storing the first configuration.', error, stackOf(error));
       setStoring(false);
-      setDialog('storeFailed');
+      showDialog('storeFailed');
       return;
     }
     void DataHelper.loadSelectedFacultyDetails();
     void navigator.pushNamedAndRemoveAll('/home-screen');
   };
 
-  const texts: Record<Exclude<Dialog, null>, { header: string; message: string }> = {
+  const texts: Record<DialogKind, { header: string; message: string }> = {
     welcome: { header: l10n.first_config_title, message: l10n.first_config_description },
     noFaculty: { header: l10n.first_config_error, message: l10n.first_config_dropdown_hint },
     storeFailed: { header: l10n.first_config_error, message: l10n.first_config_store_error },
@@ -68,14 +70,17 @@ export function FirstConfigScreen() {
           <span className="tavo-first-config__next-icon" aria-hidden="true" />
         </IonButton>
       </div>
-      <IonAlert
-        isOpen={dialog !== null}
-        header={dialog ? texts[dialog].header : undefined}
-        message={dialog ? texts[dialog].message : undefined}
-        cssClass="tavo-pre-line"
-        buttons={[{ text: l10n.first_config_dialog_okay, role: 'cancel' }]}
-        onDidDismiss={() => setDialog(null)}
-      />
+      {dialogs.open.map((d) => (
+        <IonAlert
+          key={d.id}
+          isOpen
+          header={texts[d.value].header}
+          message={texts[d.value].message}
+          cssClass="tavo-pre-line"
+          buttons={[{ text: l10n.first_config_dialog_okay, role: 'cancel' }]}
+          onDidDismiss={() => dialogs.close(d.id)}
+        />
+      ))}
     </IonContent>
   );
 }
