@@ -1,25 +1,13 @@
 import { createServer } from 'node:net';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { RouteOverride } from './control_client';
 import { startDemoServer } from './server';
-import { startDemoForTests, type TestDemo } from './start_for_tests';
+import { withDemoBackEnd } from './start_for_tests';
 import type { UpstreamName } from './upstreams';
 
 const START_NOW = '2025-11-15T10:00:00.000+01:00';
 
-let demo: TestDemo;
-
-beforeAll(async () => {
-  demo = await startDemoForTests({ now: START_NOW });
-});
-
-afterAll(async () => {
-  await demo.close();
-});
-
-beforeEach(async () => {
-  await demo.control.reset();
-});
+const demo = withDemoBackEnd({ now: START_NOW });
 
 interface Call {
   upstream?: UpstreamName;

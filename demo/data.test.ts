@@ -1,23 +1,11 @@
 import { DateTime } from 'luxon';
 import { getDocument } from 'pdfjs-dist/legacy/build/pdf.mjs';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import { buildTextPdf } from './data/pdf';
 import { easterSunday } from './data/university_info';
-import { startDemoForTests, type TestDemo } from './start_for_tests';
+import { withDemoBackEnd } from './start_for_tests';
 
-let demo: TestDemo;
-
-beforeAll(async () => {
-  demo = await startDemoForTests();
-});
-
-afterAll(async () => {
-  await demo.close();
-});
-
-beforeEach(async () => {
-  await demo.control.reset();
-});
+const demo = withDemoBackEnd();
 
 async function getJson(url: string): Promise<unknown> {
   const response = await fetch(url);

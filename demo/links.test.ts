@@ -1,16 +1,8 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { env } from '../src/config/env';
-import { startDemoForTests, type TestDemo } from './start_for_tests';
+import { withDemoBackEnd } from './start_for_tests';
 
-let demo: TestDemo;
-
-beforeAll(async () => {
-  demo = await startDemoForTests();
-});
-
-afterAll(async () => {
-  await demo.close();
-});
+const demo = withDemoBackEnd({ resetEachTest: false });
 
 /** A default link address, moved onto this run's files origin. */
 function onDemo(url: string): string {

@@ -1,17 +1,9 @@
 // @vitest-environment jsdom
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { CENTRAL_FEED_PATHS, GENERAL_FEED_PATH } from './data/news_feeds';
-import { startDemoForTests, type TestDemo } from './start_for_tests';
+import { withDemoBackEnd } from './start_for_tests';
 
-let demo: TestDemo;
-
-beforeAll(async () => {
-  demo = await startDemoForTests({ now: '2024-03-05T14:30:00' });
-});
-
-afterAll(async () => {
-  await demo.close();
-});
+const demo = withDemoBackEnd({ now: '2024-03-05T14:30:00', resetEachTest: false });
 
 const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
 

@@ -1,5 +1,7 @@
 // Starts the demo back end on a random free port base, for tests that run side by side.
 import { createServer } from 'node:net';
+import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest';
+import { ApiConfigHelper } from '../src/helpers/api_config_helper';
 import { DemoControl } from './control_client';
 import { startDemoServer, type DemoServer, type DemoServerOptions } from './server';
 
@@ -22,6 +24,48 @@ export async function startDemoForTests(
     }
   }
   throw new Error('No free ports for the demo back end', { cause: lastError });
+}
+
+export interface DemoBackEndOptions extends Omit<DemoServerOptions, 'portBase'> {
+  /** Reset the demo before each test (overrides, log, clock); default true. */
+  resetEachTest?: boolean;
+  /** Point the app's campus API at the demo before each test and back after it; default false. */
+  campusApi?: boolean;
+}
+
+/**
+ * One demo back end for the enclosing suite: started before its tests and closed after them. The
+ * returned object reads through to the running demo, so it can be kept in a constant.
+ */
+export function withDemoBackEnd(options: DemoBackEndOptions = {}): Omit<TestDemo, 'close'> {
+  const { resetEachTest = true, campusApi = false, ...serverOptions } = options;
+  let running: TestDemo | undefined;
+  const current = (): TestDemo => {
+    if (!running) throw new Error('The demo back end runs only while its suite does');
+    return running;
+  };
+
+  beforeAll(async () => {
+    running = await startDemoForTests(serverOptions);
+  });
+  afterAll(async () => {
+    await running?.close();
+    running = undefined;
+  });
+  beforeEach(async () => {
+    if (resetEachTest) await current().control.reset();
+    if (campusApi) ApiConfigHelper.setOrigins({ prod: current().urls.prod, stg: current().urls.stg });
+  });
+  if (campusApi) afterEach(() => ApiConfigHelper.reset());
+
+  return {
+    get urls() {
+      return current().urls;
+    },
+    get control() {
+      return current().control;
+    },
+  };
 }
 
 /** An origin on which nothing listens (a port that was free a moment ago). */

@@ -1,11 +1,10 @@
 import type { CDPSession, Page } from 'playwright-core';
-import { afterAll, afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import {
-  closeBrowser,
-  demo,
   navigationLog,
   openConfiguredApp,
   readPreferences,
+  setUpBrowserTests,
   type AppSession,
 } from './support';
 
@@ -96,15 +95,11 @@ async function openGrid(prefs: Record<string, boolean | string[]> = {}): Promise
   return session;
 }
 
-describe('home feature grid', () => {
-  let session: AppSession;
-  beforeEach(() => demo.reset());
-  afterEach(() => session.context.close());
-  afterAll(closeBrowser);
+setUpBrowserTests();
 
+describe('home feature grid', () => {
   it('shows the default order on two pages, turned by a mouse drag and by a finger swipe', async () => {
-    session = await openGrid();
-    const { page } = session;
+    const { page } = await openGrid();
     expect(await pageLabels(page)).toEqual(DEFAULT_PAGES);
     expect([await visiblePage(page), await currentDot(page)]).toEqual([0, 0]);
     expect(await page.locator('.feature-grid__dot').count()).toBe(2);
@@ -126,8 +121,7 @@ describe('home feature grid', () => {
   });
 
   it('swaps two buttons by long press and drop, and keeps the order across a reload', async () => {
-    session = await openGrid();
-    const { page } = session;
+    const { page } = await openGrid();
     const finger = await Finger.of(page);
     const from = await centerOf(page, 'KALENDER');
     const to = await centerOf(page, 'LERNRAUMSUCHE');
@@ -164,8 +158,7 @@ describe('home feature grid', () => {
   });
 
   it('turns the page when a lifted button reaches the right edge, and drops it on the ninth button', async () => {
-    session = await openGrid();
-    const { page } = session;
+    const { page } = await openGrid();
     const from = await centerOf(page, 'FAHRPLÄNE');
     await page.mouse.move(from.x, from.y);
     await page.mouse.down();
@@ -211,8 +204,7 @@ describe('home feature grid', () => {
 
   it('shows the default order once when the reset mark is pending, and removes the stored order', async () => {
     const stored = ['Feature.kesmo_walking', 'Feature.timetable', 'Feature.canteen'];
-    session = await openGrid({ featureButtonOrder: stored, removeCounter: false });
-    const { page } = session;
+    const { page } = await openGrid({ featureButtonOrder: stored, removeCounter: false });
     await expect.poll(async () => (await readPreferences(page)).removeCounter).toBe(true);
     expect(await readPreferences(page)).not.toHaveProperty('featureButtonOrder');
     expect(await pageLabels(page)).toEqual(DEFAULT_PAGES);
@@ -220,16 +212,14 @@ describe('home feature grid', () => {
 
   it('keeps a stored order when no reset mark is stored', async () => {
     const stored = ['Feature.kesmo_walking', 'Feature.timetable', 'Feature.canteen'];
-    session = await openGrid({ featureButtonOrder: stored });
-    const { page } = session;
+    const { page } = await openGrid({ featureButtonOrder: stored });
     await expect.poll(() => pageLabels(page)).toEqual([['CAMPUS NAVIGATION', 'STUNDENPLAN', 'MENSAPLAN']]);
     expect(await page.locator('.feature-grid__dot').count()).toBe(2);
     expect(await readPreferences(page)).not.toHaveProperty('removeCounter');
   });
 
   it('opens a feature by a tap', async () => {
-    session = await openGrid();
-    const { page } = session;
+    const { page } = await openGrid();
     await page.locator('button.feature-button[aria-label="KALENDER"]').tap();
     await expect
       .poll(async () => (await navigationLog(page)).map((e) => e.name))

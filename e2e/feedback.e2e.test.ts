@@ -1,11 +1,15 @@
 import type { Page } from 'playwright-core';
-import { afterAll, afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { closeBrowser, demo, navigationStack, openConfiguredApp, type AppSession } from './support';
-
-interface Bridge {
-  imagePicker: { queue(base64: string | null): void };
-  logs(): { level: string; message: string; error: string | null }[];
-}
+import { beforeEach, describe, expect, it } from 'vitest';
+import {
+  alertTitle,
+  bridgeLogs,
+  demo,
+  navigationStack,
+  openConfiguredApp,
+  pressAlertButton,
+  setUpBrowserTests,
+  type BridgeWindow,
+} from './support';
 
 const RED = ['rgb(211, 47, 47)', '#d32f2f'];
 const GREY = ['rgb(115, 115, 115)', '#737373'];
@@ -36,31 +40,12 @@ const contactField = (page: Page) => page.locator('ion-input.feedback-contact in
 const messageField = (page: Page) => page.locator('ion-textarea.feedback-message textarea');
 const count = (page: Page) => page.locator('.feedback-count').textContent();
 
-/** The title of the dialog once it has come in (a tap beside it counts only then), else null. */
-function alertTitle(page: Page): Promise<string | null> {
-  return page.evaluate(() => {
-    const alert = document.querySelector<HTMLElement & { presented?: boolean }>(
-      'ion-alert:not(.overlay-hidden)',
-    );
-    const coming = alert?.getAnimations({ subtree: true }).some((a) => a.playState === 'running');
-    return alert?.presented && !coming ? (alert.querySelector('.alert-title')?.textContent ?? '') : null;
-  });
-}
-
-async function pressAlertButton(page: Page, text: string) {
-  await page.locator('ion-alert:not(.overlay-hidden) button', { hasText: text }).click();
-  await expect.poll(() => page.locator('ion-alert:not(.overlay-hidden)').count()).toBe(0);
-}
-
 async function feedbackPosts() {
   return (await demo.log()).filter((e) => e.method === 'POST' && e.path === '/v1/feedback');
 }
 
 async function queuePicture(page: Page, base64: string) {
-  await page.evaluate(
-    (b) => (window as unknown as { __tavoTest: Bridge }).__tavoTest.imagePicker.queue(b),
-    base64,
-  );
+  await page.evaluate((b) => (window as BridgeWindow).__tavoTest.imagePicker.queue(b), base64);
 }
 
 async function longPress(page: Page, selector: string) {
@@ -84,17 +69,14 @@ function hintColours(page: Page): Promise<string[]> {
   });
 }
 
+setUpBrowserTests();
+
 describe('feedback', () => {
-  let session: AppSession;
   let page: Page;
   beforeEach(async () => {
-    await demo.reset();
-    session = await openConfiguredApp();
-    page = session.page;
+    ({ page } = await openConfiguredApp());
     await openFeedback(page);
   });
-  afterEach(() => session.context.close());
-  afterAll(closeBrowser);
 
   it('sending with nothing filled in turns both hints red and posts nothing', async () => {
     expect(await hintColours(page)).toEqual(GREY);
@@ -153,9 +135,7 @@ describe('feedback', () => {
       .poll(() => alertTitle(page))
       .toBe('Fehler beim Senden des Feedbacks! Bitte später noch einmal versuchen.');
     expect(await feedbackPosts()).toHaveLength(1);
-    const errors = await page.evaluate(() =>
-      (window as unknown as { __tavoTest: Bridge }).__tavoTest.logs().filter((l) => l.level === 'error'),
-    );
+    const errors = (await bridgeLogs(page)).filter((l) => l.level === 'error');
     expect(errors.map((l) => [l.message, l.error])).toEqual([
       ['Error while sending feedback.', 'FeedbackFailed: FeedbackFailed'],
     ]);

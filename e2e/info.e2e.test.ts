@@ -1,32 +1,25 @@
 import type { Page } from 'playwright-core';
-import { afterAll, afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { E2E_DEMO_PORT_BASE } from './ports';
 import {
-  closeBrowser,
-  demo,
+  chooseFaculty,
   navigationLog,
   navigationStack,
+  OPEN_MODAL,
   openConfiguredApp,
-  type AppSession,
+  openedLinks,
+  setUpBrowserTests,
+  type BridgeWindow,
 } from './support';
-
-interface Bridge {
-  links: { opened(): { url: string; mode: string }[] };
-  review: { calls(): { kind: string; url?: string }[] };
-}
 
 const FILES_ORIGIN = `http://127.0.0.1:${E2E_DEMO_PORT_BASE + 6}`;
 
 const top = (page: Page) => page.locator('.tavo-nav-page:not(.tavo-nav-covered)').last();
 const title = (page: Page) => top(page).locator('ion-title');
 
-function openedLinks(page: Page) {
-  return page.evaluate(() => (window as unknown as { __tavoTest: Bridge }).__tavoTest.links.opened());
-}
-
 function reviewCalls(page: Page) {
   return page.evaluate(() =>
-    (window as unknown as { __tavoTest: Bridge }).__tavoTest.review.calls().map((c) => c.kind),
+    (window as BridgeWindow).__tavoTest.review.calls().map((c) => (c as { kind: string }).kind),
   );
 }
 
@@ -86,15 +79,11 @@ async function openUsefulLinks(page: Page, label = 'NÜTZLICHE LINKS') {
   await expect.poll(async () => (await linkRows(page)).length).toBe(33);
 }
 
-describe('info screen', () => {
-  let session: AppSession;
-  beforeEach(() => demo.reset());
-  afterEach(() => session.context.close());
-  afterAll(closeBrowser);
+setUpBrowserTests();
 
+describe('info screen', () => {
   it('lists its entries in order, the version at the foot, and opens each page', async () => {
-    session = await openConfiguredApp();
-    const { page } = session;
+    const { page } = await openConfiguredApp();
     await openInfo(page, 'Informationen', 'INFORMATIONEN');
     expect(await entryTexts(page)).toEqual([
       'Impressum',
@@ -129,8 +118,7 @@ describe('info screen', () => {
   });
 
   it('rates through the store page in a browser and opens the feedback form', async () => {
-    session = await openConfiguredApp();
-    const { page } = session;
+    const { page } = await openConfiguredApp();
     await openInfo(page, 'Informationen', 'INFORMATIONEN');
     await top(page).locator('ion-button.tavo-menu-entry', { hasText: 'Bewerte diese App' }).click();
     await expect.poll(() => reviewCalls(page)).toEqual(['storeListing']);
@@ -143,8 +131,7 @@ describe('info screen', () => {
   });
 
   it('shows the English texts when the interface is English', async () => {
-    session = await openConfiguredApp({ prefs: { language: 0 } });
-    const { page } = session;
+    const { page } = await openConfiguredApp({ prefs: { language: 0 } });
     await openInfo(page, 'Informations', 'INFORMATION');
     expect(await entryTexts(page)).toEqual([
       'Imprint',
@@ -170,13 +157,8 @@ describe('info screen', () => {
 });
 
 describe('useful links', () => {
-  let session: AppSession;
-  beforeEach(() => demo.reset());
-  afterEach(() => session.context.close());
-
   it('lists every item and hands a tapped address to the link opener', async () => {
-    session = await openConfiguredApp();
-    const { page } = session;
+    const { page } = await openConfiguredApp();
     await openUsefulLinks(page);
     const rows = await linkRows(page);
     expect(rows.filter(([kind]) => kind === 'heading').map(([, text]) => text)).toEqual([
@@ -207,15 +189,12 @@ describe('useful links', () => {
   });
 
   it('follows the faculty chosen in the settings', async () => {
-    session = await openConfiguredApp();
-    const { page } = session;
+    const { page } = await openConfiguredApp();
     await page.getByRole('button', { name: 'Einstellungen' }).click();
     await page.getByRole('button', { name: 'Fakultätswahl' }).click();
-    await page.locator('ion-select.tavo-faculty-select').last().click();
-    await page.locator('ion-popover ion-radio', { hasText: 'Maschinenbau' }).click();
-    await expect.poll(() => page.locator('ion-popover:not(.overlay-hidden)').count()).toBe(0);
-    await page.locator('ion-modal:not(.overlay-hidden)').getByRole('button', { name: 'Okay' }).click();
-    await expect.poll(() => page.locator('ion-modal:not(.overlay-hidden)').count()).toBe(0);
+    await chooseFaculty(page, 'Maschinenbau');
+    await page.locator(OPEN_MODAL).getByRole('button', { name: 'Okay' }).click();
+    await expect.poll(() => page.locator(OPEN_MODAL).count()).toBe(0);
     await back(page, 'Zurück', 'TAVO APP');
 
     await openUsefulLinks(page);
@@ -223,10 +202,9 @@ describe('useful links', () => {
   });
 
   it.each(['AL', 'EXT'])('shows an empty line for faculty %s', async (faculty) => {
-    session = await openConfiguredApp({
+    const { page } = await openConfiguredApp({
       prefs: { configData: JSON.stringify({ selectedFaculty: faculty }) },
     });
-    const { page } = session;
     await openUsefulLinks(page);
     const rows = await linkRows(page);
     expect(rows).toHaveLength(33);
@@ -235,8 +213,7 @@ describe('useful links', () => {
   });
 
   it('shows the English texts when the interface is English', async () => {
-    session = await openConfiguredApp({ prefs: { language: 0 } });
-    const { page } = session;
+    const { page } = await openConfiguredApp({ prefs: { language: 0 } });
     await openUsefulLinks(page, 'USEFUL LINKS');
     const rows = await linkRows(page);
     expect(rows[0]).toEqual(['heading', 'Commonly needed']);

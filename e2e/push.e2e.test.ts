@@ -1,37 +1,21 @@
 import type { Page } from 'playwright-core';
-import { afterAll, afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
+import type { PushOperation } from '../src/platform/push/port';
 import {
-  closeBrowser,
-  demo,
+  logMessages,
   navigationLog,
   navigationStack,
   openConfiguredApp,
+  setUpBrowserTests,
   storeRecords,
-  type AppSession,
+  type BridgeWindow,
 } from './support';
 
-interface PushBridge {
-  push: {
-    open(data: Record<string, string>): void;
-    topicCalls(): { op: string; topic: string }[];
-    failNext(op: string, message: string): void;
-  };
-  logs(): { level: string; message: string }[];
-}
-
-type Win = Window & { __tavoTest: PushBridge };
-
-const topicCalls = (page: Page) =>
-  page.evaluate(() => (window as unknown as Win).__tavoTest.push.topicCalls());
+const topicCalls = (page: Page) => page.evaluate(() => (window as BridgeWindow).__tavoTest.push.topicCalls());
 const openMessage = (page: Page, data: Record<string, string>) =>
-  page.evaluate((d) => (window as unknown as Win).__tavoTest.push.open(d), data);
-const failNext = (page: Page, op: string, message: string) =>
-  page.evaluate(([o, m]) => (window as unknown as Win).__tavoTest.push.failNext(o, m), [
-    op,
-    message,
-  ] as const);
-const logMessages = (page: Page) =>
-  page.evaluate(() => (window as unknown as Win).__tavoTest.logs().map((l) => l.message));
+  page.evaluate((d) => (window as BridgeWindow).__tavoTest.push.open(d), data);
+const failNext = (page: Page, op: PushOperation, message: string) =>
+  page.evaluate(([o, m]) => (window as BridgeWindow).__tavoTest.push.failNext(o, m), [op, message] as const);
 
 const title = (page: Page) => page.locator('.tavo-nav-page:not(.tavo-nav-covered) ion-title').last();
 const topics = (page: Page) => page.locator('ion-checkbox.tavo-notifications-topic');
@@ -53,15 +37,11 @@ async function topicFlags(page: Page): Promise<[string, string | null][]> {
 const topicRecords = async (page: Page) =>
   (await storeRecords(page, 'push_notification_topics')).map((r) => r.value);
 
-describe('notifications screen', () => {
-  let session: AppSession;
-  beforeEach(() => demo.reset());
-  afterEach(() => session.context.close());
-  afterAll(closeBrowser);
+setUpBrowserTests();
 
+describe('notifications screen', () => {
   it('lists both topics ticked, unsubscribes a switched-off one before storing it, and keeps it off', async () => {
-    session = await openConfiguredApp();
-    const { page } = session;
+    const { page } = await openConfiguredApp();
     await openNotifications(page);
     await expect
       .poll(() => topicFlags(page))
@@ -106,8 +86,7 @@ describe('notifications screen', () => {
   });
 
   it('shows the error panel when the push service refuses a switch, and stores nothing', async () => {
-    session = await openConfiguredApp();
-    const { page } = session;
+    const { page } = await openConfiguredApp();
     await openNotifications(page);
     await expect.poll(() => topics(page).count()).toBe(2);
     await failNext(page, 'unsubscribe', 'Dienst nicht erreichbar');
@@ -125,13 +104,8 @@ describe('notifications screen', () => {
 });
 
 describe('opened push messages', () => {
-  let session: AppSession;
-  beforeEach(() => demo.reset());
-  afterEach(() => session.context.close());
-
   it('open the named screens, a leading "/" opening a new home screen first, and skip bad segments', async () => {
-    session = await openConfiguredApp();
-    const { page } = session;
+    const { page } = await openConfiguredApp();
     await page.getByRole('button', { name: 'Einstellungen' }).waitFor();
     await expect.poll(() => topicCalls(page)).toHaveLength(2);
 

@@ -1,64 +1,35 @@
 import type { Page } from 'playwright-core';
-import { afterAll, afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import {
-  closeBrowser,
+  chooseFaculty,
   demo,
+  logMessages,
   navigationLog,
   navigationStack,
+  OPEN_ALERT,
+  OPEN_MODAL,
   openApp,
   openConfiguredApp,
+  pressAlertButton,
   readPreferences,
+  setUpBrowserTests,
   storeRecords,
-  type AppSession,
+  type BridgeWindow,
 } from './support';
 
-interface Bridge {
-  notifications: {
-    tap(payload: string | null): void;
-    receiveForeground(n: { title: string | null; body: string | null; payload: string | null }): void;
-  };
-  logs(): { level: string; message: string }[];
-}
-
-function logMessages(page: Page): Promise<string[]> {
-  return page.evaluate(() =>
-    (window as unknown as { __tavoTest: Bridge }).__tavoTest.logs().map((l) => l.message),
-  );
-}
-
 async function tap(page: Page, payload: string | null) {
-  await page.evaluate(
-    (p) => (window as unknown as { __tavoTest: Bridge }).__tavoTest.notifications.tap(p),
-    payload,
-  );
+  await page.evaluate((p) => (window as BridgeWindow).__tavoTest.notifications.tap(p), payload);
 }
-
-// inline overlays stay in the page while closed
-const OPEN_ALERT = 'ion-alert:not(.overlay-hidden)';
-const OPEN_MODAL = 'ion-modal:not(.overlay-hidden)';
 
 const title = (page: Page) => page.locator('.tavo-nav-page:not(.tavo-nav-covered) ion-title').last();
 
-async function chooseFaculty(page: Page, name: string) {
-  await page.locator('ion-select.tavo-faculty-select').last().click();
-  await page.locator('ion-popover ion-radio', { hasText: name }).click();
-  await expect.poll(() => page.locator('ion-popover:not(.overlay-hidden)').count()).toBe(0);
-}
+const okay = (page: Page) => pressAlertButton(page, 'Okay');
 
-async function okay(page: Page) {
-  await page.locator(`${OPEN_ALERT} button`, { hasText: 'Okay' }).click();
-  await expect.poll(() => page.locator(OPEN_ALERT).count()).toBe(0);
-}
+setUpBrowserTests();
 
 describe('first configuration', () => {
-  let session: AppSession;
-  beforeEach(() => demo.reset());
-  afterEach(() => session.context.close());
-  afterAll(closeBrowser);
-
   it('welcomes, insists on a faculty, stores the choice and is skipped at the next start', async () => {
-    session = await openApp();
-    const { page } = session;
+    const { page } = await openApp();
     await page.locator('img[alt="TAVO Logo"]').waitFor();
     const shownAt = Date.now();
     const welcome = page.locator(OPEN_ALERT, { hasText: 'Liebe Kommilitonin' });
@@ -94,8 +65,7 @@ describe('first configuration', () => {
   });
 
   it('shows the chosen faculty in the new language after a language switch, still chosen', async () => {
-    session = await openApp();
-    const { page } = session;
+    const { page } = await openApp();
     await page.locator(OPEN_ALERT, { hasText: 'Liebe Kommilitonin' }).waitFor();
     await okay(page);
     await chooseFaculty(page, 'Informatik und Mathematik');
@@ -109,8 +79,7 @@ describe('first configuration', () => {
   });
 
   it('keeps the error dialog beneath a welcome that comes after it', async () => {
-    session = await openApp();
-    const { page } = session;
+    const { page } = await openApp();
     await page.getByRole('button', { name: 'Weiter' }).click();
     await page.locator(OPEN_ALERT, { hasText: 'Bitte wähle eine Fakultät' }).waitFor();
     await page.locator(OPEN_ALERT, { hasText: 'Liebe Kommilitonin' }).waitFor();
@@ -123,13 +92,8 @@ describe('first configuration', () => {
 });
 
 describe('language and settings', () => {
-  let session: AppSession;
-  beforeEach(() => demo.reset());
-  afterEach(() => session.context.close());
-
   it('turns every open screen English and back, and keeps the choice across a reload', async () => {
-    session = await openConfiguredApp();
-    const { page } = session;
+    const { page } = await openConfiguredApp();
     await page.getByRole('button', { name: 'Einstellungen' }).click();
     await page.getByRole('button', { name: 'Spracheinstellungen' }).click();
     await expect.poll(() => title(page).textContent()).toBe('SPRACHEN');
@@ -151,8 +115,7 @@ describe('language and settings', () => {
   });
 
   it('opens its three entries; the faculty is changed there', async () => {
-    session = await openApp();
-    const { page } = session;
+    const { page } = await openApp();
     await page.locator(OPEN_ALERT, { hasText: 'Liebe Kommilitonin' }).waitFor();
     await okay(page);
     await chooseFaculty(page, 'Informatik und Mathematik');
@@ -195,13 +158,8 @@ describe('language and settings', () => {
 });
 
 describe('election banner', () => {
-  let session: AppSession;
-  beforeEach(() => demo.reset());
-  afterEach(() => session.context.close());
-
   it('shows while the election is advertised and opens the election overview', async () => {
-    session = await openConfiguredApp();
-    const { page } = session;
+    const { page } = await openConfiguredApp();
     const banner = page.getByTestId('election-banner').first();
     await banner.waitFor();
     await expect.poll(() => banner.textContent()).toMatch(/Hochschulwahlen \d{4}/);
@@ -214,8 +172,7 @@ describe('election banner', () => {
 
   it('stays away when the election information fails', async () => {
     await demo.route({ path: '/v1/election', status: 500 });
-    session = await openConfiguredApp();
-    const { page } = session;
+    const { page } = await openConfiguredApp();
     await page.getByRole('button', { name: 'Einstellungen' }).waitFor();
     await expect.poll(() => logMessages(page)).toContain('Error while fetching election info.');
     expect(await page.getByTestId('election-banner').count()).toBe(0);
@@ -223,16 +180,11 @@ describe('election banner', () => {
 });
 
 describe('tapped reminders', () => {
-  let session: AppSession;
-  beforeEach(() => demo.reset());
-  afterEach(() => session.context.close());
-
   const pushes = async (page: Page, name: string) =>
     (await navigationLog(page)).filter((e) => e.name === name);
 
   it('reduces a deep stack to the first route, then opens the payload once', async () => {
-    session = await openConfiguredApp();
-    const { page } = session;
+    const { page } = await openConfiguredApp();
     await page.getByRole('button', { name: 'Einstellungen' }).click();
     await page.getByRole('button', { name: 'Spracheinstellungen' }).click();
     await expect.poll(() => navigationStack(page)).toEqual(['/', '/settings-screen', '/languages-screen']);
@@ -251,8 +203,7 @@ describe('tapped reminders', () => {
   });
 
   it('routes a tap seen during the first configuration once, not again on the new home screen', async () => {
-    session = await openApp();
-    const { page } = session;
+    const { page } = await openApp();
     await page.locator(OPEN_ALERT, { hasText: 'Liebe Kommilitonin' }).waitFor();
     await okay(page);
     await tap(page, JSON.stringify({ elections: true }));
@@ -263,10 +214,11 @@ describe('tapped reminders', () => {
   });
 
   const foreground = (page: Page, title: string, payload: string | null) =>
-    page.evaluate(
-      (n) => (window as unknown as { __tavoTest: Bridge }).__tavoTest.notifications.receiveForeground(n),
-      { title, body: `${title} Text`, payload },
-    );
+    page.evaluate((n) => (window as BridgeWindow).__tavoTest.notifications.receiveForeground(n), {
+      title,
+      body: `${title} Text`,
+      payload,
+    });
   const elections = JSON.stringify({ elections: true });
 
   it.each<[string, string | null, string | null, string[], number]>([
@@ -275,8 +227,7 @@ describe('tapped reminders', () => {
   ])(
     'shows one dialog per foreground notification, newest on top: %s',
     async (_n, first, second, left, routed) => {
-      session = await openConfiguredApp();
-      const { page } = session;
+      const { page } = await openConfiguredApp();
       await page.getByRole('button', { name: 'Einstellungen' }).waitFor();
       await foreground(page, 'Eins', first);
       await foreground(page, 'Zwei', second);
@@ -291,11 +242,10 @@ describe('tapped reminders', () => {
   );
 
   it('shows a foreground notification and routes its payload on Okay', async () => {
-    session = await openConfiguredApp();
-    const { page } = session;
+    const { page } = await openConfiguredApp();
     await page.getByRole('button', { name: 'Einstellungen' }).waitFor();
     await page.evaluate(() =>
-      (window as unknown as { __tavoTest: Bridge }).__tavoTest.notifications.receiveForeground({
+      (window as BridgeWindow).__tavoTest.notifications.receiveForeground({
         title: 'Wahlen',
         body: 'Jetzt abstimmen',
         payload: JSON.stringify({ elections: true }),

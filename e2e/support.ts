@@ -1,7 +1,9 @@
 import { execFileSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { afterAll, afterEach, beforeEach, expect } from 'vitest';
 import { DemoControl } from '../demo/control_client';
+import type { BridgeLogRecord, TavoTestBridge } from '../src/platform/test_bridge';
 import { E2E_APP_URL, E2E_CONTROL_URL } from './ports';
 
 export const demo = new DemoControl(E2E_CONTROL_URL);
@@ -48,6 +50,20 @@ export interface AppSession {
   page: Page;
 }
 
+const openContexts = new Set<BrowserContext>();
+
+/**
+ * The hooks of a file of browser tests: each test starts on a freshly reset demo back end, the app
+ * sessions it opened are closed after it, and the browser after the file.
+ */
+export function setUpBrowserTests(): void {
+  beforeEach(() => demo.reset());
+  afterEach(async () => {
+    await Promise.all([...openContexts].map((context) => context.close()));
+  });
+  afterAll(closeBrowser);
+}
+
 /** A new profile (empty storage) on a phone-sized window, clock pinned when `now` is given. */
 async function newPhonePage(now?: string): Promise<AppSession> {
   const b = await launchBrowser();
@@ -58,6 +74,8 @@ async function newPhonePage(now?: string): Promise<AppSession> {
     timezoneId: 'Europe/Berlin',
     hasTouch: true,
   });
+  openContexts.add(context);
+  context.on('close', () => openContexts.delete(context));
   const page = await context.newPage();
   if (now) await page.clock.install({ time: new Date(now) });
   return { context, page };
@@ -124,6 +142,9 @@ export async function readPreferences(page: Page): Promise<Record<string, unknow
   );
 }
 
+/** A window of a test build, which carries the test bridge. */
+export type BridgeWindow = Window & { __tavoTest: TavoTestBridge };
+
 interface BridgeNavigation {
   log(): { op: string; name: string | null; built: boolean }[];
   stack(): (string | null)[];
@@ -132,34 +153,66 @@ interface BridgeNavigation {
 /** Route names from the first route to the top one. */
 export function navigationStack(page: Page): Promise<(string | null)[]> {
   return page.evaluate(() =>
-    (window as unknown as { __tavoTest: { extensions: Map<string, BridgeNavigation> } }).__tavoTest.extensions
-      .get('navigation')!
-      .stack(),
+    ((window as BridgeWindow).__tavoTest.extensions.get('navigation') as BridgeNavigation).stack(),
   );
 }
 
 /** Every push the navigator was asked for, with whether a route was built. */
 export function navigationLog(page: Page): Promise<{ op: string; name: string | null; built: boolean }[]> {
   return page.evaluate(() =>
-    (window as unknown as { __tavoTest: { extensions: Map<string, BridgeNavigation> } }).__tavoTest.extensions
-      .get('navigation')!
-      .log(),
+    ((window as BridgeWindow).__tavoTest.extensions.get('navigation') as BridgeNavigation).log(),
   );
+}
+
+interface BridgeDatabase {
+  records(store: string): Promise<{ key: unknown; value: unknown }[]>;
 }
 
 /** The records of a database store, as stored. */
 export function storeRecords(page: Page, store: string): Promise<{ key: unknown; value: unknown }[]> {
   return page.evaluate(
     (name) =>
-      (
-        window as unknown as {
-          __tavoTest: {
-            extensions: Map<string, { records(s: string): Promise<{ key: unknown; value: unknown }[]> }>;
-          };
-        }
-      ).__tavoTest.extensions
-        .get('database')!
-        .records(name),
+      ((window as BridgeWindow).__tavoTest.extensions.get('database') as BridgeDatabase).records(name),
     store,
   );
+}
+
+/** What the app has logged so far. */
+export function bridgeLogs(page: Page): Promise<BridgeLogRecord[]> {
+  return page.evaluate(() => (window as BridgeWindow).__tavoTest.logs());
+}
+
+export async function logMessages(page: Page): Promise<string[]> {
+  return (await bridgeLogs(page)).map((l) => l.message);
+}
+
+/** The addresses handed to the link opener, in order. */
+export function openedLinks(page: Page): Promise<{ url: string; mode: 'external' | 'inApp' }[]> {
+  return page.evaluate(() => (window as BridgeWindow).__tavoTest.links.opened());
+}
+
+// inline overlays stay in the page while closed
+export const OPEN_ALERT = 'ion-alert:not(.overlay-hidden)';
+export const OPEN_MODAL = 'ion-modal:not(.overlay-hidden)';
+
+/** The title of the dialog once it has come in (a tap beside it counts only then), else null. */
+export function alertTitle(page: Page): Promise<string | null> {
+  return page.evaluate((selector) => {
+    const alert = document.querySelector<HTMLElement & { presented?: boolean }>(selector);
+    const coming = alert?.getAnimations({ subtree: true }).some((a) => a.playState === 'running');
+    return alert?.presented && !coming ? (alert.querySelector('.alert-title')?.textContent ?? '') : null;
+  }, OPEN_ALERT);
+}
+
+/** Presses a button of the open dialog and waits until no dialog is open. */
+export async function pressAlertButton(page: Page, text: string): Promise<void> {
+  await page.locator(`${OPEN_ALERT} button`, { hasText: text }).click();
+  await expect.poll(() => page.locator(OPEN_ALERT).count()).toBe(0);
+}
+
+/** Picks a faculty in the open faculty choice and waits until its list has closed. */
+export async function chooseFaculty(page: Page, name: string): Promise<void> {
+  await page.locator('ion-select.tavo-faculty-select').last().click();
+  await page.locator('ion-popover ion-radio', { hasText: name }).click();
+  await expect.poll(() => page.locator('ion-popover:not(.overlay-hidden)').count()).toBe(0);
 }

@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
-import { afterAll, afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { E2E_DEMO_PORT_BASE } from './ports';
-import { closeBrowser, demo, openConfiguredApp, type AppSession } from './support';
+import { openConfiguredApp, openedLinks, setUpBrowserTests, type BridgeWindow } from './support';
 
 const FILES = `http://127.0.0.1:${E2E_DEMO_PORT_BASE + 6}`;
 
@@ -10,14 +10,9 @@ interface ViewerHooks {
   openPdf(title: string, url: string): void;
 }
 
-interface Bridge {
-  extensions: Map<string, unknown>;
-  links: { opened(): { url: string; mode: string }[] };
-}
-
 async function ready(page: Page): Promise<void> {
   await page.waitForFunction(() => {
-    const b = (window as unknown as { __tavoTest?: Bridge }).__tavoTest;
+    const b = window.__tavoTest;
     const nav = b?.extensions.get('navigation') as { stack(): unknown[] } | undefined;
     return b?.extensions.has('viewers') === true && (nav?.stack().length ?? 0) > 0;
   });
@@ -26,7 +21,7 @@ async function ready(page: Page): Promise<void> {
 async function open(page: Page, kind: 'openWebView' | 'openPdf', title: string, url: string) {
   await page.evaluate(
     ([k, t, u]) => {
-      const b = (window as unknown as { __tavoTest: Bridge }).__tavoTest;
+      const b = (window as BridgeWindow).__tavoTest;
       (b.extensions.get('viewers') as ViewerHooks)[k as 'openWebView' | 'openPdf'](t!, u!);
     },
     [kind, title, url],
@@ -34,27 +29,19 @@ async function open(page: Page, kind: 'openWebView' | 'openPdf', title: string, 
 }
 
 const top = (page: Page, route: string) => page.locator(`.ion-page[data-route="${route}"]`);
-const openedLinks = (page: Page) =>
-  page.evaluate(() => (window as unknown as { __tavoTest: Bridge }).__tavoTest.links.opened());
+
+setUpBrowserTests();
 
 describe('document viewers', () => {
-  let session: AppSession;
+  let page: Page;
 
   beforeEach(async () => {
-    await demo.reset();
     // configured, so no first-configuration dialog lies over the viewers
-    session = await openConfiguredApp();
-    await ready(session.page);
+    ({ page } = await openConfiguredApp());
+    await ready(page);
   });
-
-  afterEach(async () => {
-    await session.context.close();
-  });
-
-  afterAll(closeBrowser);
 
   it('the web view refuses a script address and loads nothing', async () => {
-    const { page } = session;
     await open(page, 'openWebView', 'Neuigkeit', 'javascript:document.body.innerHTML="x"');
     const screen = top(page, '/feed_item_webview_screen');
     await expect
@@ -64,7 +51,6 @@ describe('document viewers', () => {
   });
 
   it('the web view shows a web page in its frame and opens it outside on request', async () => {
-    const { page } = session;
     const url = `${FILES}/navi/?dest=A%20001&destlabel=H%C3%B6rsaal`;
     await open(page, 'openWebView', 'Campus-Navigation', url);
     const screen = top(page, '/feed_item_webview_screen');
@@ -80,7 +66,6 @@ describe('document viewers', () => {
   });
 
   it('the PDF screen shows a document of the demo back end with its text', async () => {
-    const { page } = session;
     await open(page, 'openPdf', 'Beispiel', `${FILES}/files/sample.pdf`);
     const screen = top(page, '/show_pdf_from_url_screen');
     await expect
@@ -98,7 +83,6 @@ describe('document viewers', () => {
   });
 
   it('the PDF screen draws a long document as it is scrolled, follows its links and zooms', async () => {
-    const { page } = session;
     await open(page, 'openPdf', 'Modulhandbuch', `${FILES}/files/modulhandbuch.pdf`);
     const screen = top(page, '/show_pdf_from_url_screen');
     const pages = screen.locator('.tavo-pdf-page');

@@ -1,10 +1,10 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { Faculty } from '../models/meta/faculty';
 import { Professor } from '../models/meta/professor';
 import { Semester } from '../models/meta/semester';
-import { FakeFiles } from '../platform/files/fake';
 import { FakePreferences } from '../platform/preferences/fake';
 import { Config } from '../providers/config';
+import { withFreshDatabase } from '../test_hooks';
 import { AppDatabase } from './app_database';
 import { storeRef } from './database';
 import { FacultyStore } from './faculty_store';
@@ -37,13 +37,10 @@ async function stored(): Promise<[string | null, boolean, string | null][]> {
   ]);
 }
 
-beforeEach(async () => {
-  await AppDatabase.resetForTests(new FakeFiles());
-  SharedPreferences.resetForTests(new FakePreferences());
-});
+withFreshDatabase();
 
-afterEach(async () => {
-  await AppDatabase.resetForTests();
+beforeEach(() => {
+  SharedPreferences.resetForTests(new FakePreferences());
 });
 
 describe('FacultyStore', () => {

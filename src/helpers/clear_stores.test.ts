@@ -1,18 +1,15 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AppDatabase } from '../data/app_database';
 import { CalendarStore } from '../data/calendar_store';
 import { storeRef } from '../data/database';
 import { encodePreferenceValue, SharedPreferences } from '../data/shared_preferences';
-import { AppLogger, type LogRecord } from '../logger/logger';
-import { createFakePlatform, setPlatform, type FakePlatform } from '../platform';
-import { FakeFiles } from '../platform/files/fake';
 import { FakePreferences } from '../platform/preferences/fake';
+import { collectLogRecords, withFakePlatform, withFreshDatabase } from '../test_hooks';
 import { ClearStores } from './clear_stores';
 
 const calendarStore = storeRef('calendar_store', 'int');
-let platform: FakePlatform;
-let logs: LogRecord[];
-let removeSink: () => void;
+const platform = withFakePlatform();
+const logs = collectLogRecords();
 
 async function setUp(build: string, lastBuildNr: number | null): Promise<void> {
   platform.appInfo.value = { version: '1.0.0', build };
@@ -27,19 +24,10 @@ async function cachedEvents(): Promise<number> {
   return calendarStore.count(await AppDatabase.instance.database);
 }
 
-beforeEach(async () => {
-  platform = createFakePlatform();
-  setPlatform(platform);
-  await AppDatabase.resetForTests(new FakeFiles());
-  logs = [];
-  removeSink = AppLogger.addSink((r) => logs.push(r));
-});
+withFreshDatabase();
 
-afterEach(async () => {
-  removeSink();
+afterEach(() => {
   vi.restoreAllMocks();
-  setPlatform(null);
-  await AppDatabase.resetForTests();
 });
 
 describe('ClearStores.resetStoresAfterNewVersion', () => {

@@ -2,18 +2,15 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BlocRegistry } from '../bloc';
 import { MetaDataBloc } from '../blocs/meta/meta_bloc';
 import { InitMetaData } from '../blocs/meta/meta_event';
-import { AppDatabase } from '../data/app_database';
 import { FacultyStore } from '../data/faculty_store';
 import { SharedPreferences } from '../data/shared_preferences';
-import { AppLogger, type LogRecord } from '../logger/logger';
 import { Faculty } from '../models/meta/faculty';
 import { Professor } from '../models/meta/professor';
-import { createFakePlatform, setPlatform } from '../platform';
-import { FakeFiles } from '../platform/files/fake';
 import { FakePreferences } from '../platform/preferences/fake';
 import { Config } from '../providers/config';
 import { BaseService } from '../services/base_service';
 import type { PushNotificationContext } from '../services/push_notification_service';
+import { collectLogRecords, withFakePlatform, withFreshDatabase } from '../test_hooks';
 import { ClearStores } from './clear_stores';
 import { DataHelper } from './data_helper';
 
@@ -84,25 +81,20 @@ async function stored(): Promise<[string | null, string | null, boolean, string 
 }
 
 let gate: FetchGate;
-let logs: LogRecord[];
-let removeSink: () => void;
+withFakePlatform();
+const logs = collectLogRecords();
 
-beforeEach(async () => {
-  setPlatform(createFakePlatform());
-  await AppDatabase.resetForTests(new FakeFiles());
+withFreshDatabase();
+
+beforeEach(() => {
   SharedPreferences.resetForTests(new FakePreferences());
   gate = new FetchGate();
   BaseService.setOptions({ fetch: gate.fetch });
-  logs = [];
-  removeSink = AppLogger.addSink((r) => logs.push(r));
 });
 
-afterEach(async () => {
-  removeSink();
+afterEach(() => {
   vi.restoreAllMocks();
   BaseService.resetOptions();
-  setPlatform(null);
-  await AppDatabase.resetForTests();
 });
 
 describe('DataHelper.loadSelectedFacultyDetails', () => {

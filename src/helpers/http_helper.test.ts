@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { startDemoForTests, type TestDemo } from '../../demo/start_for_tests';
+import { withDemoBackEnd } from '../../demo/start_for_tests';
 import { BaseService } from '../services/base_service';
 import { ApiConfigHelper } from './api_config_helper';
 import { buildPathFromQueryParameters, encodePathSegment } from './http_helper';
@@ -50,17 +50,15 @@ describe('buildPathFromQueryParameters', () => {
   });
 
   describe('as the server reads it', () => {
-    let demo: TestDemo;
+    const demo = withDemoBackEnd({ resetEachTest: false });
 
     beforeAll(async () => {
-      demo = await startDemoForTests();
       ApiConfigHelper.setOrigins({ prod: demo.urls.prod });
       await demo.control.route({ path: '/v1/freerooms', body: [] });
     });
 
-    afterAll(async () => {
+    afterAll(() => {
       ApiConfigHelper.reset();
-      await demo.close();
     });
 
     it('receives exactly the given keys and values', async () => {

@@ -1,6 +1,5 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { AppLogger } from '../logger/logger';
-import type { LogRecord } from '../logger/logger';
+import { describe, expect, it } from 'vitest';
+import { collectLogRecords } from '../test_hooks';
 import { NavigatorController } from './navigator_controller';
 import type { OverlayGate } from './navigator_controller';
 import { route, routeWithArguments, routeWithOptionalArguments } from './routes';
@@ -30,13 +29,7 @@ function makeNavigator(overlays?: OverlayGate) {
   return new NavigatorController({ home: 'HOME', routes, generator, overlays });
 }
 
-let logs: LogRecord[] = [];
-let removeSink: () => void = () => undefined;
-beforeEach(() => {
-  logs = [];
-  removeSink = AppLogger.addSink((r) => logs.push(r));
-});
-afterEach(() => removeSink());
+const logs = collectLogRecords();
 
 describe('NavigatorController pushes', () => {
   it('hands the pushed object itself to the builder and keeps it on the route', () => {

@@ -5,17 +5,16 @@ import { encodePreferenceValue, SharedPreferences } from '../data/shared_prefere
 import { AppLocalizationsDe } from '../gen_l10n/app_localizations_de';
 import { AppLocalizationsEn } from '../gen_l10n/app_localizations_en';
 import { ApiConfigHelper, ApiMode } from '../helpers/api_config_helper';
-import { AppLogger, type LogRecord } from '../logger/logger';
 import { Faculty } from '../models/meta/faculty';
 import { FakeFiles } from '../platform/files/fake';
 import { FakePreferences } from '../platform/preferences/fake';
 import { BaseService } from '../services/base_service';
+import { collectLogRecords } from '../test_hooks';
 import { Config, FACULTY_CHOICE_TIMEOUT_MS } from './config';
 
 let files: FakeFiles;
 let preferences: FakePreferences;
-let logs: LogRecord[];
-let removeSink: () => void;
+const logs = collectLogRecords();
 
 function usePreferences(values: Record<string, string>): void {
   preferences = new FakePreferences(values);
@@ -30,12 +29,9 @@ beforeEach(async () => {
   files = new FakeFiles();
   await AppDatabase.resetForTests(files);
   usePreferences({});
-  logs = [];
-  removeSink = AppLogger.addSink((r) => logs.push(r));
 });
 
 afterEach(async () => {
-  removeSink();
   vi.useRealTimers();
   BaseService.resetOptions();
   ApiConfigHelper.reset();

@@ -1,13 +1,12 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { startDemoForTests, unusedOrigin, type TestDemo } from '../../demo/start_for_tests';
+import { describe, expect, it } from 'vitest';
+import { unusedOrigin, withDemoBackEnd } from '../../demo/start_for_tests';
 import { ApiConfigHelper } from '../helpers/api_config_helper';
-import { AppLogger, type LogRecord } from '../logger/logger';
 import { ResponseError } from '../services/base_service';
+import { collectLogRecords } from '../test_hooks';
 import { ElectionRepository } from './election_repository';
 
-let demo: TestDemo;
-let logs: LogRecord[];
-let removeSink: () => void;
+const demo = withDemoBackEnd({ campusApi: true });
+const logs = collectLogRecords();
 
 const validInfo = {
   electionStart: '2025-05-12T08:00:00Z',
@@ -15,26 +14,6 @@ const validInfo = {
   startShowElectionInfo: '2025-05-01',
   endShowElectionInfo: '2025-05-15',
 };
-
-beforeAll(async () => {
-  demo = await startDemoForTests();
-});
-
-afterAll(async () => {
-  await demo.close();
-});
-
-beforeEach(async () => {
-  await demo.control.reset();
-  ApiConfigHelper.setOrigins({ prod: demo.urls.prod, stg: demo.urls.stg });
-  logs = [];
-  removeSink = AppLogger.addSink((r) => logs.push(r));
-});
-
-afterEach(() => {
-  removeSink();
-  ApiConfigHelper.reset();
-});
 
 describe('ElectionRepository.fetchElectionInfo', () => {
   it('reads the election record', async () => {

@@ -1,38 +1,19 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { startDemoForTests, type TestDemo } from '../../demo/start_for_tests';
-import { AppDatabase } from '../data/app_database';
+import { describe, expect, it } from 'vitest';
+import { withDemoBackEnd } from '../../demo/start_for_tests';
 import { FacultyStore } from '../data/faculty_store';
-import { ApiConfigHelper } from '../helpers/api_config_helper';
 import { Faculty } from '../models/meta/faculty';
 import { Professor } from '../models/meta/professor';
-import { FakeFiles } from '../platform/files/fake';
 import { HttpStatusError } from '../services/base_service';
 import { FacultyRepository } from './faculty_repository';
+import { withFreshDatabase } from '../test_hooks';
 
-let demo: TestDemo;
+const demo = withDemoBackEnd({ campusApi: true });
 
 async function requestedPaths(): Promise<string[]> {
   return (await demo.control.log()).map((e) => e.path);
 }
 
-beforeAll(async () => {
-  demo = await startDemoForTests();
-});
-
-afterAll(async () => {
-  await demo.close();
-});
-
-beforeEach(async () => {
-  await demo.control.reset();
-  ApiConfigHelper.setOrigins({ prod: demo.urls.prod, stg: demo.urls.stg });
-  await AppDatabase.resetForTests(new FakeFiles());
-});
-
-afterEach(async () => {
-  ApiConfigHelper.reset();
-  await AppDatabase.resetForTests();
-});
+withFreshDatabase();
 
 describe('FacultyRepository.getAll', () => {
   it('stores the fetched list with the student data carried over and returns it completed', async () => {

@@ -1,39 +1,16 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { startDemoForTests, type TestDemo } from '../../demo/start_for_tests';
-import { AppDatabase } from '../data/app_database';
+import { describe, expect, it } from 'vitest';
+import { withDemoBackEnd } from '../../demo/start_for_tests';
 import { JobMarketSelectedFilterStore } from '../data/job_market/job_market_selected_filter_store';
 import { ApiConfigHelper, ApiMode } from '../helpers/api_config_helper';
-import { AppLogger, type LogRecord } from '../logger/logger';
 import { JobFilter } from '../models/job_market/job_filter';
-import { FakeFiles } from '../platform/files/fake';
 import { HttpStatusError } from '../services/base_service';
+import { collectLogRecords, withFreshDatabase } from '../test_hooks';
 import { JobMarketRepository } from './job_market_repository';
 
-let demo: TestDemo;
-let logs: LogRecord[];
-let removeSink: () => void;
+const demo = withDemoBackEnd({ campusApi: true });
+const logs = collectLogRecords();
 
-beforeAll(async () => {
-  demo = await startDemoForTests();
-});
-
-afterAll(async () => {
-  await demo.close();
-});
-
-beforeEach(async () => {
-  await demo.control.reset();
-  ApiConfigHelper.setOrigins({ prod: demo.urls.prod, stg: demo.urls.stg });
-  await AppDatabase.resetForTests(new FakeFiles());
-  logs = [];
-  removeSink = AppLogger.addSink((r) => logs.push(r));
-});
-
-afterEach(async () => {
-  removeSink();
-  ApiConfigHelper.reset();
-  await AppDatabase.resetForTests();
-});
+withFreshDatabase();
 
 describe('JobMarketRepository.getJobMarketInformation', () => {
   it('asks the production deployment even in staging mode', async () => {

@@ -1,19 +1,13 @@
 // @vitest-environment jsdom
-import { IonApp, setupIonicReact } from '@ionic/react';
-import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
 import type { ReactNode } from 'react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AppLocalizationsProvider } from '../gen_l10n/use_app_localizations';
-import { AppLogger, type LogRecord } from '../logger/logger';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { PdfDataScreenArguments } from '../models/route_arguments/pdf_data_screen_arguments';
 import { PdfScreenArguments } from '../models/route_arguments/pdf_screen_arguments';
-import { AppNavigator, createNavigator } from '../navigation';
-import { createFakePlatform, setPlatform, type FakePlatform } from '../platform';
 import type { PdfDocument, PdfLink, PdfPage, PdfSource } from '../platform/pdf';
+import { renderScreen, withFakePlatform, collectLogRecords } from '../test_kit';
 import { PdfFromDataScreen } from './pdf_from_data_screen';
 import { PdfFromUrlScreen } from './pdf_from_url_screen';
-
-setupIonicReact({ mode: 'md' });
 
 const PDF_URL = 'https://files.example.org/jobs/17.pdf';
 
@@ -75,33 +69,16 @@ class FakeIntersectionObserver {
   }
 }
 
-let platform: FakePlatform;
-let logs: LogRecord[];
-let removeSink: () => void;
-
-beforeEach(() => {
-  platform = createFakePlatform();
-  setPlatform(platform);
-  logs = [];
-  removeSink = AppLogger.addSink((r) => logs.push(r));
-});
-
+// registered before the platform's hooks, so it runs once the rendered tree is gone
 afterEach(() => {
-  cleanup();
-  removeSink();
-  setPlatform(null);
   vi.unstubAllGlobals();
 });
 
+const platform = withFakePlatform();
+const logs = collectLogRecords();
+
 function show(view: ReactNode) {
-  const navigator = createNavigator({ home: view });
-  render(
-    <AppLocalizationsProvider locale="de">
-      <IonApp>
-        <AppNavigator navigator={navigator} browserHistory={false} />
-      </IonApp>
-    </AppLocalizationsProvider>,
-  );
+  renderScreen(view, { browserHistory: false });
 }
 
 function serve(doc: PdfDocument): PdfSource[] {

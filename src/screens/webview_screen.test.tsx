@@ -1,11 +1,8 @@
 // @vitest-environment jsdom
-import { IonApp, setupIonicReact } from '@ionic/react';
-import { cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AppLocalizationsProvider } from '../gen_l10n/use_app_localizations';
+import { fireEvent, screen, waitFor } from '@testing-library/react';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { WebViewScreenArguments } from '../models/route_arguments/webview_screen_arguments';
-import { AppNavigator, createNavigator } from '../navigation';
-import { createFakePlatform, setPlatform, type FakePlatform } from '../platform';
+import { renderScreen, withFakePlatform } from '../test_kit';
 import { WebviewScreen, webViewAddress } from './webview_screen';
 
 let platformName: 'android' | 'ios' | 'web' = 'web';
@@ -13,8 +10,6 @@ vi.mock('../platform', async (importOriginal) => ({
   ...(await importOriginal<typeof import('../platform')>()),
   runningPlatformName: () => platformName,
 }));
-
-setupIonicReact({ mode: 'md' });
 
 const APP = 'http://localhost:3000';
 
@@ -50,30 +45,14 @@ describe('webViewAddress', () => {
 });
 
 describe('WebviewScreen', () => {
-  let platform: FakePlatform;
+  const platform = withFakePlatform();
 
   beforeEach(() => {
-    platform = createFakePlatform();
-    setPlatform(platform);
     platformName = 'web';
   });
 
-  afterEach(() => {
-    cleanup();
-    setPlatform(null);
-  });
-
   function show(title: string, url: string) {
-    const navigator = createNavigator({
-      home: <WebviewScreen args={new WebViewScreenArguments(title, url)} />,
-    });
-    render(
-      <AppLocalizationsProvider locale="de">
-        <IonApp>
-          <AppNavigator navigator={navigator} browserHistory={false} />
-        </IonApp>
-      </AppLocalizationsProvider>,
-    );
+    renderScreen(<WebviewScreen args={new WebViewScreenArguments(title, url)} />, { browserHistory: false });
   }
 
   it.each(['javascript:alert(1)', 'data:text/html,<b>x</b>', 'file:///data/app.db', 'kein Link'])(

@@ -1,6 +1,6 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { LogEntry, RouteOverride } from '../../demo/control_client';
-import { startDemoForTests, unusedOrigin, type TestDemo } from '../../demo/start_for_tests';
+import { unusedOrigin, withDemoBackEnd, type TestDemo } from '../../demo/start_for_tests';
 import type { UpstreamName } from '../../demo/upstreams';
 import { ApiConfigHelper, ApiMode } from '../helpers/api_config_helper';
 import {
@@ -12,25 +12,14 @@ import {
   type Query,
 } from './base_service';
 
-let demo: TestDemo;
+const demo = withDemoBackEnd({ campusApi: true });
 const service = new BaseService();
 
-beforeAll(async () => {
-  demo = await startDemoForTests();
-});
-
-afterAll(async () => {
-  await demo.close();
-});
-
-beforeEach(async () => {
-  await demo.control.reset();
-  ApiConfigHelper.setOrigins({ prod: demo.urls.prod, stg: demo.urls.stg });
+beforeEach(() => {
   BaseService.setOptions({ canteenOperatorOrigin: demo.urls.canteenOperator });
 });
 
 afterEach(() => {
-  ApiConfigHelper.reset();
   BaseService.resetOptions();
 });
 

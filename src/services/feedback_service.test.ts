@@ -1,5 +1,5 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { startDemoForTests, unusedOrigin, type TestDemo } from '../../demo/start_for_tests';
+import { afterEach, describe, expect, it } from 'vitest';
+import { unusedOrigin, withDemoBackEnd } from '../../demo/start_for_tests';
 import { ApiConfigHelper, ApiMode } from '../helpers/api_config_helper';
 import { ResponseError } from './base_service';
 import {
@@ -10,24 +10,10 @@ import {
   type FeedbackPlatformName,
 } from './feedback_service';
 
-let demo: TestDemo;
+const demo = withDemoBackEnd({ campusApi: true });
 const service = FeedbackService.instance;
 
-beforeAll(async () => {
-  demo = await startDemoForTests();
-});
-
-afterAll(async () => {
-  await demo.close();
-});
-
-beforeEach(async () => {
-  await demo.control.reset();
-  ApiConfigHelper.setOrigins({ prod: demo.urls.prod, stg: demo.urls.stg });
-});
-
 afterEach(() => {
-  ApiConfigHelper.reset();
   FeedbackService.resetOptions();
 });
 

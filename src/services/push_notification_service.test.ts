@@ -1,13 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AppLogger, type LogRecord } from '../logger/logger';
 import { JobDetailScreenArguments } from '../models/job_market/job_detail_screen_arguments';
 import { PushNotificationTopic } from '../models/push_notification/push_notification_topic';
 import { WebViewScreenArguments } from '../models/route_arguments/webview_screen_arguments';
 import { NavigatorController } from '../navigation/navigator_controller';
 import { route, routeWithArguments } from '../navigation/routes';
-import { createFakePlatform, setPlatform, type FakePlatform } from '../platform';
 import { WEB_PUSH_TOKEN } from '../platform/push/web';
 import type { PushData } from '../platform/push/port';
+import { withFakePlatform, collectLogRecords } from '../test_hooks';
 import { PushNotificationService, type PushNotificationContext } from './push_notification_service';
 
 // The routes of the app that push messages name, with plain texts for screens.
@@ -32,22 +31,15 @@ class HomeScreenStub implements PushNotificationContext {
   }
 }
 
-let platform: FakePlatform;
-let logs: LogRecord[];
-let removeSink: () => void;
+const platform = withFakePlatform();
+const logs = collectLogRecords();
 
 beforeEach(() => {
-  platform = createFakePlatform();
-  setPlatform(platform);
   PushNotificationService.resetForTests();
-  logs = [];
-  removeSink = AppLogger.addSink((r) => logs.push(r));
 });
 
 afterEach(() => {
-  removeSink();
   PushNotificationService.resetForTests();
-  setPlatform(null);
 });
 
 const flush = () => new Promise((r) => setTimeout(r, 0));

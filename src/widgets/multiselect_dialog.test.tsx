@@ -1,13 +1,11 @@
 // @vitest-environment jsdom
-import { setupIonicReact } from '@ionic/react';
 import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import type { AppLocalizations } from '../gen_l10n/app_localizations';
 import { AppLocalizationsDe } from '../gen_l10n/app_localizations_de';
 import { AppLocalizationsEn } from '../gen_l10n/app_localizations_en';
+import { shownAlert as shown } from '../test_kit';
 import { MultiSelectDialog, MultiSelectDialogItem } from './multiselect_dialog';
-
-setupIonicReact({ mode: 'md' });
 
 const items = [
   new MultiSelectDialogItem(0, 'Vollzeit'),
@@ -17,15 +15,6 @@ const items = [
 
 function open(initial: Iterable<number>, l10n: AppLocalizations = new AppLocalizationsDe()) {
   return MultiSelectDialog.show({ items, initialSelectedValues: new Set(initial), title: 'Jobart' }, l10n);
-}
-
-// the open dialog, once it has finished appearing
-async function shown(): Promise<HTMLElement> {
-  return waitFor(() => {
-    const alert = document.querySelector<HTMLElement & { presented?: boolean }>('ion-alert');
-    if (alert?.presented !== true) throw new Error('no dialog shown');
-    return alert;
-  });
 }
 
 async function row(label: string): Promise<HTMLElement> {

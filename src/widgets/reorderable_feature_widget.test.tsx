@@ -12,11 +12,11 @@ import {
 import { env } from '../config/env';
 import { encodePreferenceValue, SharedPreferences } from '../data/shared_preferences';
 import { lookupAppLocalizations } from '../gen_l10n/app_localizations';
-import { AppLocalizationsProvider } from '../gen_l10n/use_app_localizations';
 import { Feature } from '../models/feature';
 import { WebViewScreenArguments } from '../models/route_arguments/webview_screen_arguments';
-import { NavigatorController, NavigatorProvider, route, routeWithArguments } from '../navigation';
+import { NavigatorController, route, routeWithArguments } from '../navigation';
 import { FakePreferences } from '../platform/preferences/fake';
+import { renderWithProviders } from '../test_kit';
 import { useFeatureBadgeCount, type FeatureBadgeSources } from './feature_badge_count';
 import { buildNotificationIcon, RearrangeableFeaturePageview } from './reorderable_feature_widget';
 
@@ -40,15 +40,11 @@ function renderGrid(
   locale = 'de',
   registry = new BlocRegistry().register(FeatureButtonOrderBloc, () => bloc),
 ) {
-  return render(
-    <BlocRegistryProvider registry={registry}>
-      <NavigatorProvider navigator={navigator}>
-        <AppLocalizationsProvider locale={locale}>
-          <RearrangeableFeaturePageview electionButton={<div>Wahlbanner</div>} />
-        </AppLocalizationsProvider>
-      </NavigatorProvider>
-    </BlocRegistryProvider>,
-  );
+  return renderWithProviders(<RearrangeableFeaturePageview electionButton={<div>Wahlbanner</div>} />, {
+    locale,
+    registry,
+    navigator,
+  });
 }
 
 /** The buttons' names per page, in order. */

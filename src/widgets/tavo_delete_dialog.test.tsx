@@ -1,22 +1,10 @@
 // @vitest-environment jsdom
-import { setupIonicReact } from '@ionic/react';
 import { fireEvent, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AppLocalizationsDe } from '../gen_l10n/app_localizations_de';
 import { AppLocalizationsEn } from '../gen_l10n/app_localizations_en';
+import { shownAlert as shown } from '../test_kit';
 import { TavoDeleteDialog, type TavoDeleteDialogHandle } from './tavo_delete_dialog';
-
-setupIonicReact({ mode: 'md' });
-
-type OverlayElement = HTMLElement & { presented?: boolean };
-
-async function shown(): Promise<OverlayElement> {
-  return waitFor(() => {
-    const alert = document.querySelector<OverlayElement>('ion-alert');
-    if (alert?.presented !== true) throw new Error('no dialog shown');
-    return alert;
-  });
-}
 
 function button(alert: HTMLElement, text: string): HTMLElement {
   const found = Array.from(alert.querySelectorAll<HTMLElement>('button.alert-button')).find(

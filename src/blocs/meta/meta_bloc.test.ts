@@ -1,24 +1,20 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { startDemoForTests, type TestDemo } from '../../../demo/start_for_tests';
-import { AppDatabase } from '../../data/app_database';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { withDemoBackEnd } from '../../../demo/start_for_tests';
 import { FacultyStore } from '../../data/faculty_store';
 import { JobMarketSelectedFilterStore } from '../../data/job_market/job_market_selected_filter_store';
-import { ApiConfigHelper } from '../../helpers/api_config_helper';
-import { AppLogger, type LogRecord } from '../../logger/logger';
 import { JobFilter } from '../../models/job_market/job_filter';
 import { JobType } from '../../models/job_market/job_filter_options';
 import { Faculty } from '../../models/meta/faculty';
-import { FakeFiles } from '../../platform/files/fake';
 import { JobMarketRepository } from '../../repositories/job_market_repository';
 import { BaseService } from '../../services/base_service';
 import { MetaDataService } from '../../services/meta_service';
+import { collectLogRecords, withFreshDatabase } from '../../test_hooks';
 import { MetaDataBloc } from './meta_bloc';
 import { InitMetaData, UpdateSelectedJobFilter } from './meta_event';
 import { MetaDataLoaded, type MetaDataState } from './meta_state';
 
-let demo: TestDemo;
-let logs: LogRecord[];
-let removeSink: () => void;
+const demo = withDemoBackEnd({ campusApi: true });
+const logs = collectLogRecords();
 
 function newBloc(): { bloc: MetaDataBloc; states: MetaDataState[] } {
   const bloc = new MetaDataBloc(
@@ -41,27 +37,10 @@ function loaded(state: MetaDataState): MetaDataLoaded {
 
 const errorMessages = (): string[] => logs.filter((r) => r.level === 'error').map((r) => r.message);
 
-beforeAll(async () => {
-  demo = await startDemoForTests();
-});
+withFreshDatabase();
 
-afterAll(async () => {
-  await demo.close();
-});
-
-beforeEach(async () => {
-  await demo.control.reset();
-  ApiConfigHelper.setOrigins({ prod: demo.urls.prod, stg: demo.urls.stg });
-  await AppDatabase.resetForTests(new FakeFiles());
-  logs = [];
-  removeSink = AppLogger.addSink((r) => logs.push(r));
-});
-
-afterEach(async () => {
-  removeSink();
+afterEach(() => {
   vi.restoreAllMocks();
-  ApiConfigHelper.reset();
-  await AppDatabase.resetForTests();
 });
 
 describe('MetaDataBloc', () => {

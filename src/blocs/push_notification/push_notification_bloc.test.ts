@@ -1,15 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AppDatabase } from '../../data/app_database';
 import { PushNotificationTopicsStore } from '../../data/push_notification_topics_store';
-import { AppLogger, type LogRecord } from '../../logger/logger';
 import { PushNotificationTopic } from '../../models/push_notification/push_notification_topic';
-import { createFakePlatform, setPlatform, type FakePlatform } from '../../platform';
-import { FakeFiles } from '../../platform/files/fake';
 import { PushNotificationTopicsRepository } from '../../repositories/push_notification_topics_repository';
 import {
   PushNotificationService,
   type PushNotificationContext,
 } from '../../services/push_notification_service';
+import { collectLogRecords, withFakePlatform, withFreshDatabase } from '../../test_hooks';
 import { PushNotificationBloc } from './push_notification_bloc';
 import { InitPushNotification, PushNotificationEvent, UpdateTopic } from './push_notification_event';
 import {
@@ -26,24 +23,17 @@ const context: PushNotificationContext = {
 };
 
 const store = PushNotificationTopicsStore.instance;
-let platform: FakePlatform;
-let logs: LogRecord[];
-let removeSink: () => void;
+const platform = withFakePlatform();
+const logs = collectLogRecords();
 
-beforeEach(async () => {
-  await AppDatabase.resetForTests(new FakeFiles());
-  platform = createFakePlatform();
-  setPlatform(platform);
+withFreshDatabase();
+
+beforeEach(() => {
   PushNotificationService.resetForTests();
-  logs = [];
-  removeSink = AppLogger.addSink((r) => logs.push(r));
 });
 
-afterEach(async () => {
-  removeSink();
+afterEach(() => {
   PushNotificationService.resetForTests();
-  setPlatform(null);
-  await AppDatabase.resetForTests();
 });
 
 function makeBloc(): { bloc: PushNotificationBloc; states: PushNotificationState[] } {

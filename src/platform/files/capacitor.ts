@@ -4,6 +4,13 @@ import { normalizePath, type FilesPort } from './port';
 // Port paths are '/'-rooted in the app's documents directory; the plugin wants them relative to it.
 const relative = (path: string): string => normalizePath(path, '/').slice(1);
 const documents = { directory: Directory.Documents };
+/** A move or copy that stays inside the documents directory. */
+const withinDocuments = (from: string, to: string) => ({
+  from: relative(from),
+  to: relative(to),
+  ...documents,
+  toDirectory: Directory.Documents,
+});
 
 function base64ToBytes(text: string): Uint8Array {
   const binary = atob(text);
@@ -73,20 +80,10 @@ export function createCapacitorFiles(): FilesPort {
       if (await fileExists(path)) await Filesystem.deleteFile({ path: relative(path), ...documents });
     },
     async rename(from, to) {
-      await Filesystem.rename({
-        from: relative(from),
-        to: relative(to),
-        ...documents,
-        toDirectory: Directory.Documents,
-      });
+      await Filesystem.rename(withinDocuments(from, to));
     },
     async copy(from, to) {
-      await Filesystem.copy({
-        from: relative(from),
-        to: relative(to),
-        ...documents,
-        toDirectory: Directory.Documents,
-      });
+      await Filesystem.copy(withinDocuments(from, to));
     },
     async acquireWriterLock() {
       return () => {};

@@ -1,17 +1,12 @@
 // @vitest-environment jsdom
-import { IonApp, setupIonicReact } from '@ionic/react';
-import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { AppLocalizationsProvider } from '../../gen_l10n/use_app_localizations';
 import { ApiConfigHelper } from '../../helpers/api_config_helper';
-import { AppLogger, type LogRecord } from '../../logger/logger';
-import { AppNavigator, createNavigator, route, type NavigatorController } from '../../navigation';
-import { createFakePlatform, setPlatform, type FakePlatform } from '../../platform';
+import { route, type NavigatorController } from '../../navigation';
 import { FeedbackFailed, FeedbackService, type FeedbackBody } from '../../services/feedback_service';
+import { renderScreen, withFakePlatform, collectLogRecords } from '../../test_kit';
 import { feedbackRunState } from './feedback_run_state';
 import { FeedbackScreen } from './feedback_screen';
-
-setupIonicReact({ mode: 'md' });
 
 const STG = 'http://stg.example.test';
 
@@ -21,21 +16,23 @@ interface Post {
   answer: (status: number) => void;
 }
 
-let platform: FakePlatform;
 let posts: Post[];
 /** Status of the answers; null leaves each post open until the test answers it. */
 let autoAnswer: number | null;
-let logs: LogRecord[];
-let removeSink: () => void;
+
+// registered before the platform's hooks, so it runs once the rendered tree is gone
+afterEach(() => {
+  FeedbackService.resetOptions();
+  ApiConfigHelper.reset();
+});
+
+const platform = withFakePlatform();
+const logs = collectLogRecords();
 
 beforeEach(() => {
-  platform = createFakePlatform();
-  setPlatform(platform);
   feedbackRunState.reset();
   posts = [];
   autoAnswer = 201;
-  logs = [];
-  removeSink = AppLogger.addSink((r) => logs.push(r));
   ApiConfigHelper.setOrigins({ stg: STG });
   FeedbackService.setOptions({
     platformName: () => 'web',
@@ -48,30 +45,14 @@ beforeEach(() => {
   });
 });
 
-afterEach(() => {
-  cleanup();
-  removeSink();
-  setPlatform(null);
-  FeedbackService.resetOptions();
-  ApiConfigHelper.reset();
-});
-
 /** Home, then the info screen, then the feedback screen, as the student gets there. */
 function openFeedback(): NavigatorController {
-  const navigator = createNavigator({
-    home: <h1>Home</h1>,
+  const { navigator } = renderScreen(<h1>Home</h1>, {
     routes: {
       '/info-screen': route(() => <h1>Info</h1>),
       '/feedback-screen': route(() => <FeedbackScreen />),
     },
   });
-  render(
-    <AppLocalizationsProvider locale="de">
-      <IonApp>
-        <AppNavigator navigator={navigator} />
-      </IonApp>
-    </AppLocalizationsProvider>,
-  );
   act(() => void navigator.pushNamed('/info-screen'));
   act(() => void navigator.pushNamed('/feedback-screen'));
   return navigator;

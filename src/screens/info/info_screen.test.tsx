@@ -1,30 +1,26 @@
 // @vitest-environment jsdom
-import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
 import { env } from '../../config/env';
-import { AppLogger, type LogRecord } from '../../logger/logger';
-import { createFakePlatform, setPlatform, type FakePlatform } from '../../platform';
 import type { AppVersion } from '../../platform/app_info/port';
 import { FakeReview } from '../../platform/review/fake';
 import { InfoScreen, showRatingDialogOrRedirect } from './info_screen';
-import { renderScreen } from './test_kit';
+import { renderScreen, withFakePlatform, collectLogRecords } from '../../test_kit';
 
-let platform: FakePlatform;
-let logs: LogRecord[];
-let removeSink: () => void;
+const platform = withFakePlatform();
+const logs = collectLogRecords();
 
-beforeEach(() => {
-  platform = createFakePlatform();
-  setPlatform(platform);
-  logs = [];
-  removeSink = AppLogger.addSink((r) => logs.push(r));
-});
+/** The pages the entries open, each a stand-in heading that names it. */
+const OPENED_ROUTES = [
+  '/copyright-screen',
+  '/dsgvo-statement-screen',
+  '/acknowledgement-screen',
+  '/help-screen',
+  '/feedback-screen',
+];
 
-afterEach(() => {
-  cleanup();
-  removeSink();
-  setPlatform(null);
-});
+const renderInfoScreen = (locale?: 'de' | 'en') =>
+  renderScreen(<InfoScreen />, { locale, stubRoutes: OPENED_ROUTES });
 
 function entryTexts(): string[] {
   return Array.from(document.querySelectorAll('ion-button.tavo-menu-entry'), (b) => b.textContent ?? '');
@@ -66,7 +62,7 @@ describe('InfoScreen', () => {
       entries: ['Imprint', 'Privacy Policy', 'Acknowledgements', 'Help', 'Rate this app', 'Feedback'],
     },
   ])('lists its entries in order ($locale)', ({ locale, title, entries }) => {
-    renderScreen(<InfoScreen />, { locale });
+    renderInfoScreen(locale);
     expect(document.querySelector('ion-title')?.textContent).toBe(title);
     expect(entryTexts()).toEqual(entries);
     // the divider stands between help and rating
@@ -82,7 +78,7 @@ describe('InfoScreen', () => {
     ['Hilfe', '/help-screen'],
     ['Feedback', '/feedback-screen'],
   ])('"%s" opens %s', (text, routeName) => {
-    const { navigator } = renderScreen(<InfoScreen />);
+    const { navigator } = renderInfoScreen();
     fireEvent.click(screen.getByText(text));
     expect(navigator.stackNames).toEqual(['/', routeName]);
     expect(screen.getByRole('heading', { name: routeName })).toBeTruthy();
@@ -95,7 +91,7 @@ describe('InfoScreen', () => {
     'shows "$loading" until the version name is read, then the version ($locale)',
     async ({ locale, loading }) => {
       const version = heldVersion();
-      renderScreen(<InfoScreen />, { locale });
+      renderInfoScreen(locale);
       expect(versionLine()).toBe(loading);
       await act(async () => version.answer({ version: '2.3.1', build: '57' }));
       expect(versionLine()).toBe('Version 2.3.1');
@@ -104,7 +100,7 @@ describe('InfoScreen', () => {
 
   it('keeps the loading text and logs when the version cannot be read', async () => {
     const version = heldVersion();
-    renderScreen(<InfoScreen />);
+    renderInfoScreen();
     await act(async () => version.fail(new Error('no package info')));
     expect(versionLine()).toBe('Laden ...');
     expect(logs.some((r) => r.level === 'error' && r.message === 'Could not read the app version')).toBe(
@@ -114,7 +110,7 @@ describe('InfoScreen', () => {
 
   it('rates through the platform: the store page when no prompt is available', async () => {
     platform.review.available = false;
-    const { navigator } = renderScreen(<InfoScreen />);
+    const { navigator } = renderInfoScreen();
     fireEvent.click(screen.getByText('Bewerte diese App'));
     await waitFor(() => expect(platform.review.calls.at(-1)?.call).toBe('openStoreListing'));
     expect(navigator.stackNames).toEqual(['/']);

@@ -1,14 +1,11 @@
 // @vitest-environment jsdom
-import { cleanup } from '@testing-library/react';
 import type { ReactNode } from 'react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
+import { renderScreen } from '../../test_kit';
 import { AcknowledgementsScreen } from './acknowledgements_screen';
 import { CopyrightScreen } from './copyright_screen';
 import { DsgvoStatementScreen } from './dsgvo_statement_screen';
 import { HelpScreen } from './help_screen';
-import { renderScreen } from './test_kit';
-
-afterEach(cleanup);
 
 interface Case {
   name: string;

@@ -1,23 +1,12 @@
 // @vitest-environment jsdom
-import { act, cleanup, fireEvent } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { act, fireEvent } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
 import { env } from '../../config/env';
 import { AppLocalizationsDe } from '../../gen_l10n/app_localizations_de';
-import { createFakePlatform, setPlatform, type FakePlatform } from '../../platform';
-import { renderScreen } from './test_kit';
+import { renderScreen, withFakePlatform } from '../../test_kit';
 import { usefulLinkItems, UsefulLinksScreen } from './useful_links_screen';
 
-let platform: FakePlatform;
-
-beforeEach(() => {
-  platform = createFakePlatform();
-  setPlatform(platform);
-});
-
-afterEach(() => {
-  cleanup();
-  setPlatform(null);
-});
+const platform = withFakePlatform();
 
 /** The rendered rows as [kind, text]. */
 function rows(): [string, string][] {

@@ -1,0 +1,79 @@
+// Renders screens and widgets inside the providers the app gives them, for DOM tests.
+import { IonApp, setupIonicReact } from '@ionic/react';
+import { render, waitFor, type RenderResult } from '@testing-library/react';
+import type { ReactNode } from 'react';
+import { BlocRegistry } from './bloc';
+import { BlocRegistryProvider } from './bloc/react';
+import { AppLocalizationsProvider } from './gen_l10n/use_app_localizations';
+import {
+  AppNavigator,
+  createNavigator,
+  NavigatorProvider,
+  route,
+  type NavigatorController,
+  type RouteTable,
+} from './navigation';
+import { Config } from './providers/config';
+
+export { withFakePlatform, collectLogRecords } from './test_hooks';
+
+setupIonicReact({ mode: 'md' });
+
+export interface ProviderOptions {
+  /** Interface language; default German. */
+  locale?: string;
+  registry?: BlocRegistry;
+  navigator?: NavigatorController;
+}
+
+/** Renders `view` below the localisations and, where given, the bloc registry and the navigator. */
+export function renderWithProviders(view: ReactNode, options: ProviderOptions = {}): RenderResult {
+  let tree = <AppLocalizationsProvider locale={options.locale ?? 'de'}>{view}</AppLocalizationsProvider>;
+  if (options.navigator) tree = <NavigatorProvider navigator={options.navigator}>{tree}</NavigatorProvider>;
+  if (options.registry)
+    tree = <BlocRegistryProvider registry={options.registry}>{tree}</BlocRegistryProvider>;
+  return render(tree);
+}
+
+export interface ScreenOptions {
+  locale?: 'de' | 'en';
+  /** Faculty of the configuration the screen finds; default none. */
+  selectedFaculty?: string;
+  /** Routes the screen may open, each a stand-in heading that names it. */
+  stubRoutes?: readonly string[];
+  /** Further routes, built as given. */
+  routes?: RouteTable;
+  /** Map the browser's back to a back press, as the app does; default true. */
+  browserHistory?: boolean;
+}
+
+export interface RenderedScreen {
+  navigator: NavigatorController;
+  config: Config;
+}
+
+/** Renders `home` as the app's first route, inside IonApp, with a configuration in the bloc registry. */
+export function renderScreen(home: ReactNode, options: ScreenOptions = {}): RenderedScreen {
+  const config = new Config();
+  config.selectedFaculty = options.selectedFaculty ?? '';
+  const stubs = Object.fromEntries(
+    (options.stubRoutes ?? []).map((name) => [name, route(() => <h1>{name}</h1>)]),
+  );
+  const navigator = createNavigator({ home, routes: { ...stubs, ...options.routes } });
+  renderWithProviders(
+    <IonApp>
+      <AppNavigator navigator={navigator} browserHistory={options.browserHistory} />
+    </IonApp>,
+    { locale: options.locale, registry: new BlocRegistry().register(Config, () => config), navigator },
+  );
+  return { navigator, config };
+}
+
+/** The open dialog, once it has finished appearing. */
+export function shownAlert(): Promise<HTMLElement & { presented?: boolean }> {
+  return waitFor(() => {
+    const alert = document.querySelector<HTMLElement & { presented?: boolean }>('ion-alert');
+    if (alert?.presented !== true) throw new Error('no dialog shown');
+    return alert;
+  });
+}
