@@ -1,6 +1,6 @@
 // Starts the demo back end on a random free port base, for tests that run side by side.
 import { createServer } from 'node:net';
-import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest';
+import { afterAll, beforeAll, beforeEach } from 'vitest';
 import { ApiConfigHelper } from '../src/helpers/api_config_helper';
 import { DemoControl } from './control_client';
 import { startDemoServer, type DemoServer, type DemoServerOptions } from './server';
@@ -29,7 +29,7 @@ export async function startDemoForTests(
 export interface DemoBackEndOptions extends Omit<DemoServerOptions, 'portBase'> {
   /** Reset the demo before each test (overrides, log, clock); default true. */
   resetEachTest?: boolean;
-  /** Point the app's campus API at the demo before each test and back after it; default false. */
+  /** Point the test's app root at the demo before each test; default false. */
   campusApi?: boolean;
 }
 
@@ -56,7 +56,6 @@ export function withDemoBackEnd(options: DemoBackEndOptions = {}): Omit<TestDemo
     if (resetEachTest) await current().control.reset();
     if (campusApi) ApiConfigHelper.setOrigins({ prod: current().urls.prod, stg: current().urls.stg });
   });
-  if (campusApi) afterEach(() => ApiConfigHelper.reset());
 
   return {
     get urls() {

@@ -8,18 +8,13 @@ import '@fontsource/open-sans/400.css';
 import './theme/theme.css';
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
-import { createAppRegistry } from './app_registry';
-import { setDatabaseFiles } from './data/app_database';
-import { setPreferencesPort } from './data/shared_preferences';
-import { DefaultFirebaseOptions } from './firebase_options';
-import {
-  didReceiveLocalNotificationSubject,
-  ReceivedNotification,
-  selectNotificationSubject,
-} from './helpers/notification_subjects';
+import { AppRoot } from './app/app_root';
+import { setCurrentAppRoot } from './app/current_root';
+import { Config } from './providers/config';
+import { ReceivedNotification } from './helpers/notification_subjects';
 import { AppLogger, stackOf } from './logger/logger';
-import { handleBack } from './navigation/navigator_ref';
-import { createPlatform, setPlatform, type Platform } from './platform';
+import { createPlatform } from './platform';
+import { LanguagesStore } from './services/languages_service';
 import { createAppNavigator, TavoApp } from './tavo_app';
 
 // A failing start-up step is logged and start-up goes on: the app must still open.
@@ -31,45 +26,67 @@ async function step(name: string, run: () => Promise<unknown>): Promise<void> {
   }
 }
 
+/** Debug and test builds log whatever escapes: an unhandled rejection or an uncaught error. */
+function logEscapedFailures(): void {
+  const env = import.meta.env;
+  if (!env.DEV && env.VITE_DEBUG_LOG !== 'true' && env.VITE_TEST_BRIDGE !== 'true') return;
+  window.addEventListener('unhandledrejection', (event) =>
+    AppLogger.e('Unhandled rejection', event.reason, stackOf(event.reason)),
+  );
+  window.addEventListener('error', (event) =>
+    AppLogger.e('Uncaught error', event.error ?? event.message, stackOf(event.error)),
+  );
+}
+
 async function main(): Promise<void> {
+  logEscapedFailures();
   setupIonicReact({ mode: 'md' });
-  const platform: Platform = createPlatform();
-  setPlatform(platform);
-  if (import.meta.env.VITE_TEST_BRIDGE === 'true') {
-    const bridge = await import('./platform/test_bridge');
-    bridge.installTestBridge(platform);
-  }
-  setDatabaseFiles(platform.files);
-  setPreferencesPort(platform.preferences);
+  const platform = createPlatform();
+  const root = new AppRoot({ platform });
+  setCurrentAppRoot(root);
+  const bridge =
+    import.meta.env.VITE_TEST_BRIDGE === 'true'
+      ? (await import('./platform/test_bridge')).installTestBridge(platform)
+      : null;
+  // read beside the platform steps; the first frame needs the language and whether a faculty is stored
+  const preferences = root.preferences.get();
+  preferences.catch(() => undefined);
 
   await step('certificate', () => platform.certificate.ensureTrusted());
   await step('local notifications', () =>
     platform.localNotifications.initialize({
       onForeground: (n) =>
-        didReceiveLocalNotificationSubject.add(new ReceivedNotification(n.title, n.body, n.payload)),
-      onTap: (payload) => selectNotificationSubject.add(payload),
+        root.didReceiveLocalNotificationSubject.add(new ReceivedNotification(n.title, n.body, n.payload)),
+      onTap: (payload) => root.selectNotificationSubject.add(payload),
     }),
   );
-  await step('push messaging', async () => {
-    try {
-      // the native SDKs read these from their config files; a browser build has none and goes on
-      void DefaultFirebaseOptions.currentPlatform;
-    } catch (error) {
-      AppLogger.d(`No push options: ${error instanceof Error ? error.message : String(error)}`);
-    }
-    await platform.push.initialize();
-  });
+  // the native SDKs read the push project's options from their own config files
+  await step('push messaging', () => platform.push.initialize());
   await step('orientation', () => platform.orientation.lockPortrait());
 
-  platform.backButton.setHandler(async () => {
-    if (!(await handleBack())) platform.backButton.exitApp();
-  });
+  await step('preferences', () => preferences);
+  root.registry.read(LanguagesStore);
+  const config = root.registry.read(Config);
+  // the first run's faculty request goes out now, not once its screen has rendered
+  if (config.checkForStoredConfigNow() === false) config.startFacultyRequest();
 
-  const registry = createAppRegistry();
   const navigator = createAppNavigator();
+  platform.backButton.setHandler(() => {
+    void navigator
+      .handleBackFromPort()
+      .then(async (handled) => {
+        if (!handled) await platform.backButton.exitApp();
+      })
+      .catch((error: unknown) => AppLogger.e('Error while handling the back button.', error, stackOf(error)));
+  });
+  if (bridge) {
+    const { installBridgeExtensions } = await import('./app/test_bridge_extensions');
+    installBridgeExtensions(bridge, root, navigator);
+  }
+
   createRoot(document.getElementById('root')!).render(
     <StrictMode>
-      <TavoApp registry={registry} navigator={navigator} />
+      <TavoApp root={root} navigator={navigator} />
     </StrictMode>,
   );
 }

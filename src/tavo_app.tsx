@@ -1,12 +1,18 @@
 import { IonApp } from '@ionic/react';
 import { useEffect, useMemo } from 'react';
-import { appRouteGenerator, appRoutes } from './app_routes';
-import type { BlocRegistry } from './bloc';
+import { AppHandlesProvider } from './app/app_handles';
+import type { AppRoot } from './app/app_root';
+import { appRouteGenerator, appRoutes } from './app/app_routes';
 import { BlocRegistryProvider, useNotifier } from './bloc/react';
 import { AppLocalizationsProvider } from './gen_l10n/use_app_localizations';
 import { lookupAppLocalizations } from './gen_l10n/app_localizations';
-import { AppNavigator, NavigatorProvider, route, type NavigatorController } from './navigation';
-import { createNavigator } from './navigation/navigator_ref';
+import {
+  AppNavigator,
+  createNavigator,
+  NavigatorProvider,
+  route,
+  type NavigatorController,
+} from './navigation';
 import { HomeScreen } from './screens/home_screen';
 import { LanguagesStore } from './services/languages_service';
 
@@ -51,13 +57,15 @@ function LocalizedShell({ navigator }: { navigator: NavigatorController }) {
   );
 }
 
-/** The root: shared objects above every route, then the shell in the chosen language. */
-export function TavoApp({ registry, navigator }: { registry: BlocRegistry; navigator: NavigatorController }) {
+/** The root view: the root's shared objects above every route, then the shell in the chosen language. */
+export function TavoApp({ root, navigator }: { root: AppRoot; navigator: NavigatorController }) {
   return (
-    <BlocRegistryProvider registry={registry}>
-      <NavigatorProvider navigator={navigator}>
-        <LocalizedShell navigator={navigator} />
-      </NavigatorProvider>
-    </BlocRegistryProvider>
+    <AppHandlesProvider handles={root}>
+      <BlocRegistryProvider registry={root.registry}>
+        <NavigatorProvider navigator={navigator}>
+          <LocalizedShell navigator={navigator} />
+        </NavigatorProvider>
+      </BlocRegistryProvider>
+    </AppHandlesProvider>
   );
 }

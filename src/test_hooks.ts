@@ -1,17 +1,45 @@
 // Set-up that unit tests share; each helper registers its own hooks for the enclosing suite.
 import { afterEach, beforeEach } from 'vitest';
-import { AppDatabase } from './data/app_database';
+import { AppRoot, type AppRootOptions } from './app/app_root';
+import { currentAppRoot, setCurrentAppRoot } from './app/current_root';
 import { AppLogger, type LogRecord } from './logger/logger';
-import { createFakePlatform, setPlatform, type FakePlatform } from './platform';
-import { FakeFiles } from './platform/files/fake';
+import { createFakePlatform, type FakePlatform } from './platform';
 
-/** An object that stands for whatever `current` gives at the moment it is used. */
-function readThrough<T extends object>(current: () => T): T {
+/**
+ * An object that stands for whatever `current` gives at the moment it is used, e.g. a module constant for
+ * the current test root's store.
+ */
+export function readThrough<T extends object>(current: () => T): T {
   return new Proxy({} as T, {
     get: (_target, key) => Reflect.get(current(), key),
     set: (_target, key, value) => Reflect.set(current(), key, value),
     has: (_target, key) => Reflect.has(current(), key),
   });
+}
+
+export type TestRootOptions = Omit<AppRootOptions, 'platform'> & { platform?: Partial<FakePlatform> };
+
+/** A root on fakes (the ones given replace the fresh ones); it shares nothing with any other root. */
+export function createTestRoot(options: TestRootOptions = {}): AppRoot {
+  const { platform, ...rest } = options;
+  return new AppRoot({ ...rest, platform: { ...createFakePlatform(), ...platform } });
+}
+
+/**
+ * Replaces the current test's root by a new one on fakes and returns it. Every test starts with a fresh
+ * root already (see test_setup.ts); this is for a test that needs particular fakes or options.
+ */
+export async function resetAppRoot(options: TestRootOptions = {}): Promise<AppRoot> {
+  const old = currentAppRoot();
+  const root = createTestRoot(options);
+  setCurrentAppRoot(root);
+  await old.dispose();
+  return root;
+}
+
+/** The current test's root. */
+export function testRoot(): AppRoot {
+  return currentAppRoot();
 }
 
 /** The log records of each test; the list is emptied before the next one starts. */
@@ -26,29 +54,19 @@ export function collectLogRecords(): LogRecord[] {
   return records;
 }
 
-/**
- * A fresh fake platform for each test, set as the process-wide one. The returned object reads through to
- * the current test's fakes. After a test a rendered tree is unmounted before its platform is dropped.
- */
+/** The fake platform of the current test's root; the object reads through to it. */
 export function withFakePlatform(): FakePlatform {
-  let current: FakePlatform | null = null;
-  beforeEach(() => {
-    current = createFakePlatform();
-    setPlatform(current);
-  });
-  afterEach(async () => {
-    if (typeof window !== 'undefined') (await import('@testing-library/react')).cleanup();
-    setPlatform(null);
-    current = null;
-  });
-  return readThrough(() => {
-    if (!current) throw new Error('The fake platform exists only while a test runs');
-    return current;
-  });
+  return readThrough(() => currentAppRoot().platform as FakePlatform);
 }
 
-/** An empty app database on fake files for each test, closed after it. */
-export function withFreshDatabase(): void {
-  beforeEach(() => AppDatabase.resetForTests(new FakeFiles()));
-  afterEach(() => AppDatabase.resetForTests());
+/** Every test's root starts with an empty database on fake files; kept for suites that say so. */
+export function withFreshDatabase(): void {}
+
+/** Like {@link resetAppRoot}, for set-up code that cannot wait; the old root is closed in the background. */
+export function replaceAppRoot(options: TestRootOptions = {}): AppRoot {
+  const old = currentAppRoot();
+  const root = createTestRoot(options);
+  setCurrentAppRoot(root);
+  old.dispose().catch(() => undefined);
+  return root;
 }

@@ -2,7 +2,9 @@
 import { IonApp, setupIonicReact } from '@ionic/react';
 import { render, waitFor, type RenderResult } from '@testing-library/react';
 import type { ReactNode } from 'react';
-import { BlocRegistry } from './bloc';
+import { AppHandlesProvider, type AppHandles } from './app/app_handles';
+import { currentAppRoot } from './app/current_root';
+import type { BlocRegistry } from './bloc';
 import { BlocRegistryProvider } from './bloc/react';
 import { AppLocalizationsProvider } from './gen_l10n/use_app_localizations';
 import {
@@ -15,23 +17,30 @@ import {
 } from './navigation';
 import { Config } from './providers/config';
 
-export { withFakePlatform, collectLogRecords } from './test_hooks';
+export { withFakePlatform, collectLogRecords, resetAppRoot, testRoot } from './test_hooks';
 
 setupIonicReact({ mode: 'md' });
 
 export interface ProviderOptions {
   /** Interface language; default German. */
   locale?: string;
+  /** The shared objects; the current test root's when absent. */
   registry?: BlocRegistry;
   navigator?: NavigatorController;
+  /** The root's handles; the current test root when absent. */
+  handles?: AppHandles;
 }
 
-/** Renders `view` below the localisations and, where given, the bloc registry and the navigator. */
+/**
+ * Renders `view` below the localisations, the test root's handles and shared objects (or the given
+ * ones) and, where given, the navigator.
+ */
 export function renderWithProviders(view: ReactNode, options: ProviderOptions = {}): RenderResult {
+  const root = currentAppRoot();
   let tree = <AppLocalizationsProvider locale={options.locale ?? 'de'}>{view}</AppLocalizationsProvider>;
   if (options.navigator) tree = <NavigatorProvider navigator={options.navigator}>{tree}</NavigatorProvider>;
-  if (options.registry)
-    tree = <BlocRegistryProvider registry={options.registry}>{tree}</BlocRegistryProvider>;
+  tree = <BlocRegistryProvider registry={options.registry ?? root.registry}>{tree}</BlocRegistryProvider>;
+  tree = <AppHandlesProvider handles={options.handles ?? root}>{tree}</AppHandlesProvider>;
   return render(tree);
 }
 
@@ -52,9 +61,9 @@ export interface RenderedScreen {
   config: Config;
 }
 
-/** Renders `home` as the app's first route, inside IonApp, with a configuration in the bloc registry. */
+/** Renders `home` as the app's first route, inside IonApp, below the test root's shared objects. */
 export function renderScreen(home: ReactNode, options: ScreenOptions = {}): RenderedScreen {
-  const config = new Config();
+  const config = currentAppRoot().registry.read(Config);
   config.selectedFaculty = options.selectedFaculty ?? '';
   const stubs = Object.fromEntries(
     (options.stubRoutes ?? []).map((name) => [name, route(() => <h1>{name}</h1>)]),
@@ -64,7 +73,7 @@ export function renderScreen(home: ReactNode, options: ScreenOptions = {}): Rend
     <IonApp>
       <AppNavigator navigator={navigator} browserHistory={options.browserHistory} />
     </IonApp>,
-    { locale: options.locale, registry: new BlocRegistry().register(Config, () => config), navigator },
+    { locale: options.locale, navigator },
   );
   return { navigator, config };
 }

@@ -1,11 +1,23 @@
-import { afterAll, afterEach } from 'vitest';
+import { afterAll, afterEach, beforeEach } from 'vitest';
+import { currentAppRoot, setCurrentAppRoot } from './app/current_root';
 import { AppLogger } from './logger/logger';
+import { createTestRoot } from './test_hooks';
 
 // Unit tests read log records through sinks; the console stays quiet.
 AppLogger.setConsole(false);
 
+// Every test gets a root of its own on fakes; what `X.instance` reads during the test comes from it.
+// (after-hooks run in reverse order: a rendered tree is unmounted before its root goes)
+beforeEach(() => {
+  setCurrentAppRoot(createTestRoot());
+});
+afterEach(async () => {
+  const root = currentAppRoot();
+  setCurrentAppRoot(null);
+  await root.dispose();
+});
+
 if (typeof window !== 'undefined') {
-  // DOM tests: unmount what a test rendered
   const { cleanup } = await import('@testing-library/react');
   afterEach(() => cleanup());
   // Ionic's app element finishes its start-up after a short timer and a few module loads; let that end

@@ -1,15 +1,12 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { FakeFiles } from '../platform/files/fake';
+import { resetAppRoot } from '../test_hooks';
 import { AppDatabase } from './app_database';
-
-afterEach(async () => {
-  await AppDatabase.resetForTests();
-});
 
 describe('AppDatabase', () => {
   it('opens "database.db" in the documents directory once, for every caller', async () => {
     const files = new FakeFiles({}, '/data/docs');
-    await AppDatabase.resetForTests(files);
+    await resetAppRoot({ platform: { files } });
     const [a, b] = await Promise.all([AppDatabase.instance.database, AppDatabase.instance.database]);
     expect(a).toBe(b);
     expect(await AppDatabase.instance.database).toBe(a);
@@ -20,19 +17,19 @@ describe('AppDatabase', () => {
 
   it('lets a failed open reach the caller and tries again at the next call', async () => {
     const files = new FakeFiles();
-    await AppDatabase.resetForTests(files);
+    await resetAppRoot({ platform: { files } });
     files.failNext('readBytes');
     await expect(AppDatabase.instance.database).rejects.toThrow('fault');
     const db = await AppDatabase.instance.database;
     expect(db.version).toBe(1);
   });
 
-  it('a reset closes the file, so the next instance reads what was written', async () => {
+  it("a new root closes the old one's file, and its database reads what was written", async () => {
     const files = new FakeFiles();
-    await AppDatabase.resetForTests(files);
+    await resetAppRoot({ platform: { files } });
     const first = await AppDatabase.instance.database;
     await first.add('s', { n: 1 });
-    await AppDatabase.resetForTests();
+    await resetAppRoot({ platform: { files } });
     expect(first.isClosed).toBe(true);
     const second = await AppDatabase.instance.database;
     expect(second).not.toBe(first);

@@ -1,26 +1,19 @@
+import { currentAppRoot } from '../app/current_root';
 import type { FilesPort } from '../platform/files/port';
-import { registerBridgeExtension } from '../platform/bridge_extensions';
 import { openDatabase, type Database } from './database';
 
 export const DATABASE_FILE_NAME = 'database.db';
 
-let databaseFiles: FilesPort | null = null;
-
-/** Start-up hands over the platform's files port (`getPlatform().files`) before the first store use. */
-export function setDatabaseFiles(files: FilesPort): void {
-  databaseFiles = files;
-}
-
 /** The app's one database file, opened on first use and kept open for the rest of the run. */
 export class AppDatabase {
-  private static _singleton: AppDatabase | null = null;
   private _database: Database | undefined;
   private _opening: Promise<Database> | undefined;
 
-  private constructor() {}
+  constructor(private readonly files: FilesPort) {}
 
+  /** The app root's database. */
   static get instance(): AppDatabase {
-    return (AppDatabase._singleton ??= new AppDatabase());
+    return currentAppRoot().database;
   }
 
   /** The open database; a failed open reaches the caller and the next call tries again. */
@@ -41,24 +34,14 @@ export class AppDatabase {
   }
 
   private async _initDatabase(): Promise<Database> {
-    const files = databaseFiles;
-    if (!files) throw new Error('No files port for the database: call setDatabaseFiles at start-up');
-    const directory = await files.documentsDirectory();
-    return openDatabase(files, `${directory.replace(/\/+$/, '')}/${DATABASE_FILE_NAME}`);
+    const directory = await this.files.documentsDirectory();
+    return openDatabase(this.files, `${directory.replace(/\/+$/, '')}/${DATABASE_FILE_NAME}`);
   }
 
-  /** Closes and drops the instance; with a port, the next instance opens through it. */
-  static async resetForTests(files?: FilesPort): Promise<void> {
-    const current = AppDatabase._singleton;
-    AppDatabase._singleton = null;
-    if (files) databaseFiles = files;
-    if (!current) return;
-    const db = current._database ?? (await current._opening?.catch(() => undefined));
+  /** Closes the file once it is open (the end of a test's root); the app itself never closes it. */
+  async close(): Promise<void> {
+    const db = this._database ?? (await this._opening?.catch(() => undefined));
+    this._database = undefined;
     await db?.close();
   }
 }
-
-// browser tests read what the stores hold (test builds only)
-registerBridgeExtension('database', {
-  records: async (store: string) => (await AppDatabase.instance.database).find(store),
-});

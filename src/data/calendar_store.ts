@@ -1,16 +1,16 @@
+import { currentAppRoot } from '../app/current_root';
+import type { AppDatabase } from './app_database';
 import { storeRef } from './database';
 import { RecordStore } from './record_store';
 
 /** The cached events of the events calendar ("calendar_store"). */
 export class CalendarStore extends RecordStore<number> {
-  private static _instance: CalendarStore | null = null;
-
   static get instance(): CalendarStore {
-    return (CalendarStore._instance ??= new CalendarStore());
+    return currentAppRoot().calendarStore;
   }
 
-  private constructor() {
-    super(storeRef('calendar_store', 'int'));
+  constructor(database: AppDatabase) {
+    super(storeRef('calendar_store', 'int'), database);
   }
 
   /** Removes every cached event. */

@@ -1,14 +1,12 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { Faculty } from '../models/meta/faculty';
 import { Professor } from '../models/meta/professor';
 import { Semester } from '../models/meta/semester';
-import { FakePreferences } from '../platform/preferences/fake';
 import { Config } from '../providers/config';
-import { withFreshDatabase } from '../test_hooks';
+import { testRoot, withFreshDatabase } from '../test_hooks';
 import { AppDatabase } from './app_database';
 import { storeRef } from './database';
 import { FacultyStore } from './faculty_store';
-import { SharedPreferences } from './shared_preferences';
 
 interface Seed {
   id: string;
@@ -38,10 +36,6 @@ async function stored(): Promise<[string | null, boolean, string | null][]> {
 }
 
 withFreshDatabase();
-
-beforeEach(() => {
-  SharedPreferences.resetForTests(new FakePreferences());
-});
 
 describe('FacultyStore', () => {
   it('reads back what insert added, in list order', async () => {
@@ -122,7 +116,7 @@ describe('FacultyStore', () => {
   ])('a merge and a concurrent follow both survive (%s)', async (_name, refreshFirst) => {
     await FacultyStore.instance.insert([faculty({ id: 'IM', followed: true }), faculty({ id: 'BW' })]);
     const fetched = [faculty({ id: 'IM', details: 'new' }), faculty({ id: 'BW' }), faculty({ id: 'NEW' })];
-    const config = new Config();
+    const config = testRoot().registry.read(Config);
 
     const refresh = (): Promise<void> => FacultyStore.instance.update(fetched, true);
     const follow = (): Promise<void> => config.storeConfigData('BW');

@@ -1,4 +1,6 @@
+import { currentAppRoot } from '../app/current_root';
 import { Faculty } from '../models/meta/faculty';
+import type { AppDatabase } from './app_database';
 import { storeRef, type DatabaseClient, type Transaction } from './database';
 import { RecordStore } from './record_store';
 
@@ -19,14 +21,12 @@ export function mergeStoredFaculties(faculties: Faculty[], stored: readonly Facu
 
 /** The faculty records ("faculties_store"), with the student's followed faculties marked in them. */
 export class FacultyStore extends RecordStore<number> {
-  private static _instance: FacultyStore | null = null;
-
   static get instance(): FacultyStore {
-    return (FacultyStore._instance ??= new FacultyStore());
+    return currentAppRoot().facultyStore;
   }
 
-  private constructor() {
-    super(storeRef('faculties_store', 'int'));
+  constructor(database: AppDatabase) {
+    super(storeRef('faculties_store', 'int'), database);
   }
 
   /** Every stored faculty in key order. */

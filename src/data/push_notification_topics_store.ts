@@ -1,13 +1,17 @@
+import { currentAppRoot } from '../app/current_root';
 import { PushNotificationTopic } from '../models/push_notification/push_notification_topic';
+import type { AppDatabase } from './app_database';
 import { storeRef } from './database';
 import { RecordStore } from './record_store';
 
 /** The push topics the student has switched, one record per topic under the topic's key. */
 export class PushNotificationTopicsStore extends RecordStore<string> {
-  static readonly instance = new PushNotificationTopicsStore();
+  static get instance(): PushNotificationTopicsStore {
+    return currentAppRoot().pushNotificationTopicsStore;
+  }
 
-  private constructor() {
-    super(storeRef('push_notification_topics', 'text'));
+  constructor(database: AppDatabase) {
+    super(storeRef('push_notification_topics', 'text'), database);
   }
 
   /** Inserts or replaces the record of the topic's key. */

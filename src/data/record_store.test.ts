@@ -1,5 +1,6 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { FakeFiles } from '../platform/files/fake';
+import { resetAppRoot } from '../test_hooks';
 import { AppDatabase } from './app_database';
 import { Filter, storeRef, type DatabaseClient } from './database';
 import { RecordStore } from './record_store';
@@ -22,13 +23,13 @@ class Note {
 }
 
 class NoteStore extends RecordStore<number> {
-  private static _instance: NoteStore | null = null;
+  // a real store reads its instance from the root; this test's stores stand on the test root's database
   static get instance(): NoteStore {
-    return (NoteStore._instance ??= new NoteStore());
+    return new NoteStore(AppDatabase.instance);
   }
 
-  private constructor() {
-    super(storeRef('note_store', 'int'));
+  private constructor(database: AppDatabase) {
+    super(storeRef('note_store', 'int'), database);
   }
 
   async getAll(): Promise<Note[]> {
@@ -55,9 +56,12 @@ class NoteStore extends RecordStore<number> {
 }
 
 class TopicStore extends RecordStore<string> {
-  static readonly instance = new TopicStore();
-  private constructor() {
-    super(storeRef('push_notification_topics', 'text'));
+  static get instance(): TopicStore {
+    return new TopicStore(AppDatabase.instance);
+  }
+
+  private constructor(database: AppDatabase) {
+    super(storeRef('push_notification_topics', 'text'), database);
   }
 
   async put(key: string, subscribed: boolean): Promise<void> {
@@ -73,11 +77,7 @@ let files: FakeFiles;
 
 beforeEach(async () => {
   files = new FakeFiles();
-  await AppDatabase.resetForTests(files);
-});
-
-afterEach(async () => {
-  await AppDatabase.resetForTests();
+  await resetAppRoot({ platform: { files } });
 });
 
 describe('a store over the app database', () => {

@@ -1,12 +1,13 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { FakePreferences } from '../platform/preferences/fake';
+import { replaceAppRoot } from '../test_hooks';
 import { encodePreferenceValue, SharedPreferences } from './shared_preferences';
 
 let port: FakePreferences;
 
 function usePort(initial: Record<string, string> = {}): FakePreferences {
   port = new FakePreferences(initial);
-  SharedPreferences.resetForTests(port);
+  replaceAppRoot({ platform: { preferences: port } });
   return port;
 }
 
@@ -51,7 +52,7 @@ describe('SharedPreferences', () => {
       expect(port.values.get('k')).toBe(stored);
       const expected = prefs.get('k');
 
-      SharedPreferences.resetForTests(new FakePreferences(Object.fromEntries(port.values)));
+      usePort(Object.fromEntries(port.values));
       const again = await SharedPreferences.getInstance();
       expect(again.get('k')).toEqual(expected);
       const typed = [

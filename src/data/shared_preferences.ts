@@ -1,4 +1,7 @@
+import { currentAppRoot } from '../app/current_root';
+import { AppLogger } from '../logger/logger';
 import type { PreferencesPort } from '../platform/preferences/port';
+import type { PreferenceKey } from './preference_keys';
 
 /**
  * Each value reaches the port's text storage as JSON with its type as the single member's name:
@@ -51,20 +54,13 @@ export function encodePreferenceValue(value: PreferenceValue, asDouble = false):
   return encode({ type: 'stringList', value: [...value] });
 }
 
-let preferencesPort: PreferencesPort | null = null;
-
-/** Start-up hands over the platform's preferences port (`getPlatform().preferences`) before first use. */
-export function setPreferencesPort(port: PreferencesPort): void {
-  preferencesPort = port;
-}
-
 /**
  * The one handle to the preferences: loads every value once, answers reads from memory. A write changes
  * memory at once (so a write nobody awaits is seen by the next read) and reaches the port in call order;
- * its promise settles when it has.
+ * its promise settles when it has. Keys are read and written through the typed table of
+ * `preference_keys.ts`; the plain getters and setters below are what that table is built on.
  */
 export class SharedPreferences {
-  private static loading: Promise<SharedPreferences> | null = null;
   private writes: Promise<void> = Promise.resolve();
 
   private constructor(
@@ -72,31 +68,50 @@ export class SharedPreferences {
     private readonly entries: Map<string, Entry>,
   ) {}
 
+  /** The app root's handle, loaded at the first request. */
   static getInstance(): Promise<SharedPreferences> {
-    if (!SharedPreferences.loading) {
-      const loading = SharedPreferences.load();
-      SharedPreferences.loading = loading;
-      // a failed load is tried again by the next request
-      loading.catch(() => {
-        if (SharedPreferences.loading === loading) SharedPreferences.loading = null;
-      });
-    }
-    return SharedPreferences.loading;
+    return currentAppRoot().preferences.get();
   }
 
-  /** Drops the handle (the next request loads again); with a port, that port is used from now on. */
-  static resetForTests(port?: PreferencesPort): void {
-    SharedPreferences.loading = null;
-    if (port) preferencesPort = port;
-  }
-
-  private static async load(): Promise<SharedPreferences> {
-    const port = preferencesPort;
-    if (!port) throw new Error('No preferences port: call setPreferencesPort at start-up');
+  /** Reads every stored value of the port. */
+  static async load(port: PreferencesPort): Promise<SharedPreferences> {
     const stored = await port.loadAll();
     const entries = new Map<string, Entry>();
     for (const [key, text] of Object.entries(stored)) entries.set(key, decode(text));
     return new SharedPreferences(port, entries);
+  }
+
+  /** The key's value; its default when absent, or (with a log line) when the stored value does not read. */
+  read<T>(key: PreferenceKey<T>): T {
+    const entry = this.entries.get(key.name);
+    if (!entry) return key.defaultValue;
+    const decoded = entry.type === key.kind ? key.decode(entry.value as never) : undefined;
+    if (decoded === undefined) {
+      AppLogger.w(
+        `Preference "${key.name}" holds ${encode(entry)}, which does not read as ${key.kind}; ` +
+          'its default is used',
+      );
+      return key.defaultValue;
+    }
+    return decoded;
+  }
+
+  /** Stores the value in the key's stored form; null removes the key. */
+  write<T>(key: PreferenceKey<T>, value: T): Promise<void> {
+    if (value === null) return this.remove(key.name);
+    const stored = key.encode(value);
+    switch (key.kind) {
+      case 'bool':
+        return this.setBool(key.name, stored as boolean);
+      case 'int':
+        return this.setInt(key.name, stored as number);
+      case 'double':
+        return this.setDouble(key.name, stored as number);
+      case 'string':
+        return this.setString(key.name, stored as string);
+      case 'stringList':
+        return this.setStringList(key.name, stored as readonly string[]);
+    }
   }
 
   getKeys(): Set<string> {
@@ -142,13 +157,13 @@ export class SharedPreferences {
 
   setBool(key: string, value: boolean): Promise<void> {
     if (typeof value !== 'boolean') return Promise.reject(new TypeError(`setBool(${key}): not a boolean`));
-    return this.write(key, { type: 'bool', value });
+    return this.writeEntry(key, { type: 'bool', value });
   }
 
   setInt(key: string, value: number): Promise<void> {
     if (!Number.isSafeInteger(value))
       return Promise.reject(new TypeError(`setInt(${key}): ${value} is no integer`));
-    return this.write(key, { type: 'int', value });
+    return this.writeEntry(key, { type: 'int', value });
   }
 
   /** Finite numbers only: JSON has no NaN or Infinity, and they would come back as something else. */
@@ -156,19 +171,19 @@ export class SharedPreferences {
     if (typeof value !== 'number' || !Number.isFinite(value)) {
       return Promise.reject(new TypeError(`setDouble(${key}): ${value} not supported`));
     }
-    return this.write(key, { type: 'double', value });
+    return this.writeEntry(key, { type: 'double', value });
   }
 
   setString(key: string, value: string): Promise<void> {
     if (typeof value !== 'string') return Promise.reject(new TypeError(`setString(${key}): not a text`));
-    return this.write(key, { type: 'string', value });
+    return this.writeEntry(key, { type: 'string', value });
   }
 
   setStringList(key: string, value: readonly string[]): Promise<void> {
     if (!Array.isArray(value) || !value.every((v) => typeof v === 'string')) {
       return Promise.reject(new TypeError(`setStringList(${key}): not a list of texts`));
     }
-    return this.write(key, { type: 'stringList', value: [...value] });
+    return this.writeEntry(key, { type: 'stringList', value: [...value] });
   }
 
   remove(key: string): Promise<void> {
@@ -176,7 +191,7 @@ export class SharedPreferences {
     return this.persist(() => this.port.remove(key));
   }
 
-  private write(key: string, entry: Entry): Promise<void> {
+  private writeEntry(key: string, entry: Entry): Promise<void> {
     this.entries.set(key, entry);
     const text = encode(entry);
     return this.persist(() => this.port.set(key, text));
@@ -186,5 +201,32 @@ export class SharedPreferences {
     const run = this.writes.then(step);
     this.writes = run.catch(() => undefined);
     return run;
+  }
+}
+
+/** Loads the handle of one port at the first request; a failed load is tried again by the next one. */
+export class PreferencesLoader {
+  private loading: Promise<SharedPreferences> | null = null;
+  private loadedHandle: SharedPreferences | null = null;
+
+  constructor(private readonly port: PreferencesPort) {}
+
+  get(): Promise<SharedPreferences> {
+    if (!this.loading) {
+      const loading = SharedPreferences.load(this.port).then((prefs) => {
+        this.loadedHandle = prefs;
+        return prefs;
+      });
+      this.loading = loading;
+      loading.catch(() => {
+        if (this.loading === loading) this.loading = null;
+      });
+    }
+    return this.loading;
+  }
+
+  /** The handle once loaded, for reads that must not wait (the first frame); null before. */
+  get loaded(): SharedPreferences | null {
+    return this.loadedHandle;
   }
 }

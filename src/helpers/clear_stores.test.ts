@@ -4,7 +4,7 @@ import { CalendarStore } from '../data/calendar_store';
 import { storeRef } from '../data/database';
 import { encodePreferenceValue, SharedPreferences } from '../data/shared_preferences';
 import { FakePreferences } from '../platform/preferences/fake';
-import { collectLogRecords, withFakePlatform, withFreshDatabase } from '../test_hooks';
+import { collectLogRecords, replaceAppRoot, withFakePlatform, withFreshDatabase } from '../test_hooks';
 import { ClearStores } from './clear_stores';
 
 const calendarStore = storeRef('calendar_store', 'int');
@@ -15,7 +15,7 @@ async function setUp(build: string, lastBuildNr: number | null): Promise<void> {
   platform.appInfo.value = { version: '1.0.0', build };
   const initial: Record<string, string> = { deltaToken: encodePreferenceValue('token-1') };
   if (lastBuildNr !== null) initial['lastBuildNr'] = encodePreferenceValue(lastBuildNr);
-  SharedPreferences.resetForTests(new FakePreferences(initial));
+  replaceAppRoot({ platform: { preferences: new FakePreferences(initial), appInfo: platform.appInfo } });
   const db = await AppDatabase.instance.database;
   await calendarStore.add(db, { eventId: 'e1' });
 }

@@ -1,10 +1,9 @@
-import { CalendarStore } from '../data/calendar_store';
-import { SharedPreferences } from '../data/shared_preferences';
+import { currentAppRoot } from '../app/current_root';
+import type { CalendarStore } from '../data/calendar_store';
+import { PreferenceKeys } from '../data/preference_keys';
+import type { PreferencesLoader, SharedPreferences } from '../data/shared_preferences';
 import { AppLogger, stackOf } from '../logger/logger';
-import { getPlatform } from '../platform';
-
-const LAST_BUILD_NR_KEY = 'lastBuildNr';
-const DELTA_TOKEN_KEY = 'deltaToken';
+import type { AppInfoPort } from '../platform/app_info/port';
 
 /** The build number as an integer; anything else counts as 1. */
 function parseBuildNumber(text: string): number {
@@ -16,30 +15,39 @@ function parseBuildNumber(text: string): number {
 
 /** Clears caches that an earlier build of the app may have left in an outdated form. */
 export class ClearStores {
-  private constructor() {}
+  constructor(
+    private readonly appInfo: AppInfoPort,
+    private readonly preferences: PreferencesLoader,
+    private readonly calendarStore: CalendarStore,
+  ) {}
+
+  /** The app root's reset, under the static name the start-up knows. */
+  static resetStoresAfterNewVersion(): Promise<void> {
+    return currentAppRoot().clearStores.resetStoresAfterNewVersion();
+  }
 
   /**
    * When the installed build differs from the one that last started, clears the cached events and their
    * sync token, then remembers the build. A failure reaches the caller and leaves "lastBuildNr" as it
    * was, so the next start tries again.
    */
-  static async resetStoresAfterNewVersion(): Promise<void> {
-    const buildNr = parseBuildNumber((await getPlatform().appInfo.getVersion()).build);
-    const prefs = await SharedPreferences.getInstance();
-    const lastBuildNr = prefs.getInt(LAST_BUILD_NR_KEY) ?? 0;
+  async resetStoresAfterNewVersion(): Promise<void> {
+    const buildNr = parseBuildNumber((await this.appInfo.getVersion()).build);
+    const prefs = await this.preferences.get();
+    const lastBuildNr = prefs.read(PreferenceKeys.lastBuildNr);
     if (buildNr >= 0 && buildNr !== lastBuildNr) {
-      await ClearStores.clearData(prefs);
+      await this.clearData(prefs);
       AppLogger.d('cleared events and deltaToken');
     }
     // memory holds the value at once; the write to the platform runs on by itself
-    prefs.setInt(LAST_BUILD_NR_KEY, buildNr).catch((error: unknown) => {
+    prefs.write(PreferenceKeys.lastBuildNr, buildNr).catch((error: unknown) => {
       AppLogger.e('Error while storing the build number.', error, stackOf(error));
     });
   }
 
   /** Removes every cached event and the sync token, so the next sync starts from scratch. */
-  static async clearData(prefs: SharedPreferences): Promise<void> {
-    await CalendarStore.instance.deleteAll();
-    await prefs.remove(DELTA_TOKEN_KEY);
+  async clearData(prefs: SharedPreferences): Promise<void> {
+    await this.calendarStore.deleteAll();
+    await prefs.write(PreferenceKeys.deltaToken, null);
   }
 }

@@ -3,15 +3,18 @@ import { BlocRegistry } from '../bloc';
 import { MetaDataBloc } from '../blocs/meta/meta_bloc';
 import { InitMetaData } from '../blocs/meta/meta_event';
 import { FacultyStore } from '../data/faculty_store';
-import { SharedPreferences } from '../data/shared_preferences';
 import { Faculty } from '../models/meta/faculty';
 import { Professor } from '../models/meta/professor';
-import { FakePreferences } from '../platform/preferences/fake';
 import { Config } from '../providers/config';
-import { BaseService } from '../services/base_service';
 import type { PushNotificationContext } from '../services/push_notification_service';
-import { collectLogRecords, withFakePlatform, withFreshDatabase } from '../test_hooks';
-import { ClearStores } from './clear_stores';
+import {
+  collectLogRecords,
+  replaceAppRoot,
+  testRoot,
+  withFakePlatform,
+  withFreshDatabase,
+} from '../test_hooks';
+import { START_UP_EVENTS } from '../app/start_up_events';
 import { DataHelper } from './data_helper';
 
 const homeContext: PushNotificationContext = {
@@ -87,14 +90,12 @@ const logs = collectLogRecords();
 withFreshDatabase();
 
 beforeEach(() => {
-  SharedPreferences.resetForTests(new FakePreferences());
   gate = new FetchGate();
-  BaseService.setOptions({ fetch: gate.fetch });
+  replaceAppRoot({ baseService: { fetch: gate.fetch } });
 });
 
 afterEach(() => {
   vi.restoreAllMocks();
-  BaseService.resetOptions();
 });
 
 describe('DataHelper.loadSelectedFacultyDetails', () => {
@@ -127,7 +128,7 @@ describe('DataHelper.loadSelectedFacultyDetails', () => {
 
     const pass = DataHelper.loadSelectedFacultyDetails();
     const request = await gate.next();
-    await new Config().storeConfigData('BW');
+    await testRoot().registry.read(Config).storeConfigData('BW');
     request.respond(200, answer('IM', 'new-im'));
     await pass;
 
@@ -162,21 +163,34 @@ describe('DataHelper.initBlocs', () => {
     return new BlocRegistry().register(MetaDataBloc, () => holder as unknown as MetaDataBloc);
   }
 
+  /** The app's start-up loading over `registry`, with the test root's reset and faculty refresh. */
+  function helperFor(registry: BlocRegistry): DataHelper {
+    const root = testRoot();
+    return new DataHelper(
+      registry,
+      START_UP_EVENTS,
+      root.clearStores,
+      root.facultyStore,
+      root.facultyRepository,
+    );
+  }
+
   it('sends the start-up events only after the reset, then starts the faculty refresh', async () => {
     const calls: string[] = [];
     let finishReset!: () => void;
-    vi.spyOn(ClearStores, 'resetStoresAfterNewVersion').mockImplementation(
+    const helper = helperFor(recordingRegistry(calls));
+    vi.spyOn(testRoot().clearStores, 'resetStoresAfterNewVersion').mockImplementation(
       () =>
         new Promise<void>((resolve) => {
           calls.push('reset');
           finishReset = resolve;
         }),
     );
-    vi.spyOn(DataHelper, 'loadSelectedFacultyDetails').mockImplementation(async () => {
+    vi.spyOn(helper, 'loadSelectedFacultyDetails').mockImplementation(async () => {
       calls.push('refresh');
     });
 
-    const init = DataHelper.initBlocs(recordingRegistry(calls), homeContext);
+    const init = helper.initBlocs(homeContext);
     await Promise.resolve();
     expect(calls).toEqual(['reset']);
     finishReset();
@@ -187,21 +201,23 @@ describe('DataHelper.initBlocs', () => {
 
   it('still sends the events after a failed reset, and logs the failure', async () => {
     const calls: string[] = [];
-    vi.spyOn(ClearStores, 'resetStoresAfterNewVersion').mockRejectedValue(new Error('disk full'));
-    vi.spyOn(DataHelper, 'loadSelectedFacultyDetails').mockResolvedValue();
+    const helper = helperFor(recordingRegistry(calls));
+    vi.spyOn(testRoot().clearStores, 'resetStoresAfterNewVersion').mockRejectedValue(new Error('disk full'));
+    vi.spyOn(helper, 'loadSelectedFacultyDetails').mockResolvedValue();
 
-    await DataHelper.initBlocs(recordingRegistry(calls), homeContext);
+    await helper.initBlocs(homeContext);
 
     expect(calls).toEqual([`add ${String(new InitMetaData())}`]);
     expect(logs.find((r) => r.level === 'error')?.error).toEqual(new Error('disk full'));
   });
 
   it('passes over holders that are not registered', async () => {
-    vi.spyOn(ClearStores, 'resetStoresAfterNewVersion').mockResolvedValue();
-    const refresh = vi.spyOn(DataHelper, 'loadSelectedFacultyDetails').mockResolvedValue();
     const registry = new BlocRegistry();
+    const helper = helperFor(registry);
+    vi.spyOn(testRoot().clearStores, 'resetStoresAfterNewVersion').mockResolvedValue();
+    const refresh = vi.spyOn(helper, 'loadSelectedFacultyDetails').mockResolvedValue();
 
-    await expect(DataHelper.initBlocs(registry, homeContext)).resolves.toBeUndefined();
+    await expect(helper.initBlocs(homeContext)).resolves.toBeUndefined();
     expect(registry.isCreated(MetaDataBloc)).toBe(false);
     expect(refresh).toHaveBeenCalledOnce();
   });

@@ -1,19 +1,14 @@
-import { FeatureButtonOrderBloc } from '../blocs/feature_button_order/feature_button_order_bloc';
-import { InitFeatureButtonOrder } from '../blocs/feature_button_order/feature_button_order_event';
-import { MetaDataBloc } from '../blocs/meta/meta_bloc';
-import { InitMetaData } from '../blocs/meta/meta_event';
-import { PushNotificationBloc } from '../blocs/push_notification/push_notification_bloc';
-import { InitPushNotification } from '../blocs/push_notification/push_notification_event';
+import { currentAppRoot } from '../app/current_root';
 import type { BlocRegistry, ClassKey } from '../bloc';
-import { FacultyStore } from '../data/faculty_store';
+import type { FacultyStore } from '../data/faculty_store';
 import { AppLogger, stackOf } from '../logger/logger';
-import type { Faculty } from '../models/meta/faculty';
-import { FacultyRepository } from '../repositories/faculty_repository';
+import type { FacultyRepository } from '../repositories/faculty_repository';
 import type { PushNotificationContext } from '../services/push_notification_service';
-import { ClearStores } from './clear_stores';
+import type { ClearStores } from './clear_stores';
+import { refreshFollowedFaculties } from './faculty_refresh';
 
-/** One line of the start-up table: a state holder and how to make its start-up event. */
-interface StartUpEvent {
+/** One line of the start-up table: a state holder and how to send it its start-up event. */
+export interface StartUpEvent {
   readonly holder: ClassKey<unknown>;
   send(registry: BlocRegistry, context: PushNotificationContext): void;
 }
@@ -23,7 +18,8 @@ interface EventSink<E> {
   add(event: E): void;
 }
 
-function startUp<E>(
+/** A line of the start-up table. */
+export function startUpEvent<E>(
   holder: ClassKey<EventSink<E>>,
   event: (context: PushNotificationContext) => E,
 ): StartUpEvent {
@@ -33,67 +29,46 @@ function startUp<E>(
   };
 }
 
-/**
- * The start-up events in sending order. A feature's holder takes its place here when it is built:
- * DataBloc, MetaDataBloc, NewsFeedBloc, CalendarBloc, TimetableBloc, RoomFinderBloc, JobMarketBloc,
- * CanteenPlanBloc, LectureBloc, BusConnectionPlanBloc, CandidateBloc, ElectionBloc,
- * FeatureButtonOrderBloc, PushNotificationBloc (the only one whose event carries the context).
- * RoomBloc gets none.
- */
-const START_UP_EVENTS: readonly StartUpEvent[] = [
-  startUp(MetaDataBloc, () => new InitMetaData()),
-  startUp(FeatureButtonOrderBloc, () => new InitFeatureButtonOrder()),
-  startUp(PushNotificationBloc, (context) => new InitPushNotification(context)),
-];
-
 /** The start-up loading of every new home screen. */
 export class DataHelper {
-  private constructor() {}
+  constructor(
+    private readonly registry: BlocRegistry,
+    private readonly startUpEvents: readonly StartUpEvent[],
+    private readonly clearStores: ClearStores,
+    private readonly facultyStore: FacultyStore,
+    private readonly facultyRepository: FacultyRepository,
+  ) {}
+
+  /** The app root's start-up loading, under the static names the screens know. */
+  static initBlocs(context: PushNotificationContext): Promise<void> {
+    return currentAppRoot().dataHelper.initBlocs(context);
+  }
+
+  static loadSelectedFacultyDetails(): Promise<void> {
+    return currentAppRoot().dataHelper.loadSelectedFacultyDetails();
+  }
 
   /**
    * Runs the new-build reset, then sends every registered holder its start-up event (without waiting
    * for any), then starts the refresh of the followed faculties. A failed reset is logged and does not
    * hold the features back.
    */
-  static async initBlocs(registry: BlocRegistry, context: PushNotificationContext): Promise<void> {
+  async initBlocs(context: PushNotificationContext): Promise<void> {
     try {
-      await ClearStores.resetStoresAfterNewVersion();
+      await this.clearStores.resetStoresAfterNewVersion();
     } catch (error) {
       AppLogger.e('Error while resetting the stores after a new version.', error, stackOf(error));
     }
-    for (const entry of START_UP_EVENTS) {
-      if (registry.has(entry.holder)) entry.send(registry, context);
+    for (const entry of this.startUpEvents) {
+      if (this.registry.has(entry.holder)) entry.send(this.registry, context);
     }
-    void DataHelper.loadSelectedFacultyDetails();
+    void this.loadSelectedFacultyDetails();
   }
 
-  /**
-   * Fetches the followed faculties anew, then rewrites the store in one transaction against the records
-   * stored at that moment: a refreshed faculty gets its fresh record (followed), every other one keeps
-   * its record (and its follow flag, also one set during the fetches) without lecturers and semesters.
-   * A failed fetch ends the pass with nothing written; failures are logged, never thrown.
-   */
-  static async loadSelectedFacultyDetails(): Promise<void> {
+  /** Refreshes the followed faculties; failures are logged, never thrown. */
+  async loadSelectedFacultyDetails(): Promise<void> {
     try {
-      const followed = (await FacultyStore.instance.getAll()).filter((f) => f.selectedInFeed);
-      const fresh = new Map<string, Faculty>();
-      for (const faculty of followed) {
-        const identifier = faculty.identifier;
-        if (identifier === null) throw new Error('A followed faculty has no identifier');
-        if (fresh.has(identifier)) continue;
-        const fetched = await FacultyRepository.instance.getFacultyById(identifier);
-        fetched.selectedInFeed = true;
-        fresh.set(identifier, fetched);
-      }
-      await FacultyStore.instance.rewrite((stored) =>
-        stored.map((faculty) => {
-          const fetched = faculty.identifier === null ? undefined : fresh.get(faculty.identifier);
-          if (fetched) return fetched;
-          faculty.lecturer = null;
-          faculty.semesters = null;
-          return faculty;
-        }),
-      );
+      await refreshFollowedFaculties(this.facultyStore, this.facultyRepository);
     } catch (error) {
       AppLogger.e('Error while loading the details of the followed faculties.', error, stackOf(error));
     }

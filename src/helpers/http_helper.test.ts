@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { withDemoBackEnd } from '../../demo/start_for_tests';
 import { BaseService } from '../services/base_service';
 import { ApiConfigHelper } from './api_config_helper';
@@ -52,13 +52,9 @@ describe('buildPathFromQueryParameters', () => {
   describe('as the server reads it', () => {
     const demo = withDemoBackEnd({ resetEachTest: false });
 
-    beforeAll(async () => {
+    beforeEach(async () => {
       ApiConfigHelper.setOrigins({ prod: demo.urls.prod });
       await demo.control.route({ path: '/v1/freerooms', body: [] });
-    });
-
-    afterAll(() => {
-      ApiConfigHelper.reset();
     });
 
     it('receives exactly the given keys and values', async () => {
@@ -69,7 +65,7 @@ describe('buildPathFromQueryParameters', () => {
         'k&=': 'v',
       };
 
-      await new BaseService().get(`/freerooms${buildPathFromQueryParameters(map)}`);
+      await BaseService.instance.get(`/freerooms${buildPathFromQueryParameters(map)}`);
 
       const [entry] = (await demo.control.log()).filter((e) => e.path === '/v1/freerooms');
       expect([...new URLSearchParams(entry?.query ?? '')]).toEqual([

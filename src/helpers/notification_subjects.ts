@@ -33,9 +33,3 @@ export class NotificationSubject<T> {
     };
   }
 }
-
-/** Foreground notifications (iOS). */
-export const didReceiveLocalNotificationSubject = new NotificationSubject<ReceivedNotification>();
-
-/** Payloads of tapped local notifications; an absent payload is null. */
-export const selectNotificationSubject = new NotificationSubject<string | null>();

@@ -8,10 +8,6 @@ import type { LogRecord } from '../logger/logger';
 import {
   AppNavigator,
   createNavigator,
-  getNavigationLog,
-  getNavigationStack,
-  getNavigator,
-  handleBack,
   route,
   routeWithArguments,
   useBackHandler,
@@ -90,8 +86,17 @@ const routes: RouteTable = {
   '/plain': route(() => <h1>Plain</h1>),
 };
 
+// the navigator the last renderApp mounted, as start-up hands it to code outside components
+let mounted: NavigatorController | null = null;
+const getNavigator = () => mounted;
+const getNavigationStack = () => mounted?.stackNames ?? [];
+const getNavigationLog = () => mounted?.navigationLog ?? [];
+// the platform's back-button port
+const handleBack = () => mounted?.handleBackFromPort() ?? Promise.resolve(false);
+
 function renderApp(navigator?: NavigatorController) {
   const nav = navigator ?? createNavigator({ home: <h1>Home</h1>, routes });
+  mounted = nav;
   render(
     <IonApp>
       <AppNavigator navigator={nav} />

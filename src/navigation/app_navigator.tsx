@@ -13,7 +13,7 @@ import {
 import type { AnimationEvent, ReactNode } from 'react';
 import { installHistoryGuard, listenIonicBackButton } from './back_sources';
 import type { BackHandler, NavigatorController, NavigatorOptions, RouteEntry } from './navigator_controller';
-import { activateNavigator, createNavigator, isBackPortWired } from './navigator_ref';
+import { createNavigator } from './create_navigator';
 
 /** What a screen knows about the route that shows it. */
 export interface RouteInfo {
@@ -139,15 +139,18 @@ export function AppNavigator(props: AppNavigatorProps) {
     () => controller.stack,
   );
 
-  useLayoutEffect(() => activateNavigator(controller), [controller]);
-
   useEffect(() => {
     if (!browserHistory) return;
     return installHistoryGuard(window, () => void controller.handleBack());
   }, [controller, browserHistory]);
 
   useEffect(
-    () => listenIonicBackButton(document, () => void controller.handleBack(), isBackPortWired),
+    () =>
+      listenIonicBackButton(
+        document,
+        () => void controller.handleBack(),
+        () => controller.backPortWired,
+      ),
     [controller],
   );
 

@@ -9,14 +9,7 @@ export type {
   PushKind,
   RouteEntry,
 } from './navigator_controller';
-export {
-  activateNavigator,
-  createNavigator,
-  getNavigationLog,
-  getNavigationStack,
-  getNavigator,
-  handleBack,
-} from './navigator_ref';
+export { createNavigator } from './create_navigator';
 export { ionicOverlayGate } from './overlay_gate';
-export { route, routeWithArguments, routeWithOptionalArguments } from './routes';
+export { lazyScreen, route, routeWithArguments, routeWithOptionalArguments } from './routes';
 export type { RouteBuilder, RouteGenerator, RouteTable } from './routes';

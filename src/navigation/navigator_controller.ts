@@ -55,7 +55,7 @@ function describeArgs(args: unknown): string {
 /**
  * The app's route stack. Every operation takes effect at once, so pushes issued one after another
  * without waiting stack up in that order. Screens reach it through `useNavigator()`, other code through
- * `getNavigator()`.
+ * the handle the app root gives it.
  */
 export class NavigatorController {
   private entries: readonly RouteEntry[];
@@ -69,6 +69,7 @@ export class NavigatorController {
   private readonly log: NavigationLogEntry[] = [];
   private nextKey = 1;
   private backInFlight = false;
+  private portWired = false;
 
   constructor(options: NavigatorOptions) {
     this.home = options.home;
@@ -203,6 +204,20 @@ export class NavigatorController {
       if (this.currentRoute !== asked) return true;
     }
     return this.pop();
+  }
+
+  /** Whether the platform's back-button port delivers hardware back presses here. */
+  get backPortWired(): boolean {
+    return this.portWired;
+  }
+
+  /**
+   * A hardware back press from the platform's port. Resolves false when there was nothing to pop, so the
+   * platform may close the app.
+   */
+  handleBackFromPort(): Promise<boolean> {
+    this.portWired = true;
+    return this.handleBack();
   }
 
   /** The system back (browser, hardware key): an open dialog first, then {@link maybePop}. */

@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { createElement, lazy, Suspense, type ComponentType, type ReactNode } from 'react';
 
 /**
  * Builds the screen of a named route from its arguments (the pushed object itself). Returning `null` or
@@ -34,4 +34,16 @@ export function routeWithOptionalArguments<T>(
 /** A route whose screen reads no arguments. */
 export function route(build: () => ReactNode): RouteBuilder {
   return () => build();
+}
+
+/**
+ * A screen component whose code loads the first time it is shown, so each screen adds little to the
+ * code the app starts with. Until it has loaded, the page stays empty.
+ */
+export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P>>): ComponentType<P> {
+  const Loaded = lazy(async () => ({ default: await load() }));
+  function LazyScreen(props: P) {
+    return createElement(Suspense, { fallback: null }, createElement(Loaded, props));
+  }
+  return LazyScreen;
 }

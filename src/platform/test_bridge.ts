@@ -3,7 +3,7 @@
  * behind VITE_TEST_BRIDGE, so production bundles do not carry it; nothing imports it statically.
  */
 import { AppLogger, type LogRecord } from '../logger/logger';
-import { bridgeExtensions } from './bridge_extensions';
+import { base64ToBytes } from './base64';
 import type { DeviceCalendar } from './calendar/port';
 import type { Platform } from './index';
 import type { Journal } from './journal';
@@ -94,10 +94,9 @@ function describeError(error: unknown): string | null {
   return typeof error === 'string' ? error : JSON.stringify(error);
 }
 
-function base64ToBytes(text: string): Uint8Array {
-  const binary = atob(text.replace(/^data:[^,]*,/, ''));
-  const bytes = new Uint8Array(binary.length);
-  for (let i = 0; i < binary.length; i++) bytes[i] = binary.charCodeAt(i);
+function dataToBytes(text: string): Uint8Array {
+  const bytes = base64ToBytes(text.replace(/^data:[^,]*,/, ''));
+  if (!bytes) throw new Error('The picture is not Base64');
   return bytes;
 }
 
@@ -108,6 +107,8 @@ function optionalText(value: unknown): string | null {
 /** Builds the bridge over the platform's web implementations and puts it on `window`. */
 export function installTestBridge(platform: Platform, target: Window = window): TavoTestBridge {
   const logs: BridgeLogRecord[] = [];
+  // readers of the layers above the platform, added by the app's start-up
+  const extensions = new Map<string, unknown>();
   AppLogger.enabled = true; // the records are what tests read
   AppLogger.addSink((r) => logs.push({ level: r.level, message: r.message, error: describeError(r.error) }));
 
@@ -153,13 +154,13 @@ export function installTestBridge(platform: Platform, target: Window = window): 
     imagePicker: {
       queue: (base64) =>
         control<PickerControl>(platform.imagePicker, 'queue', 'image picker').queue(
-          base64 === null ? null : base64ToBytes(base64),
+          base64 === null ? null : dataToBytes(base64),
         ),
     },
     logs: () => logs.map((r) => ({ ...r })),
-    extensions: bridgeExtensions(),
+    extensions,
     registerBridgeExtension: (name, reader) => {
-      bridgeExtensions().set(name, reader);
+      extensions.set(name, reader);
     },
   };
   target.__tavoTest = bridge;

@@ -1,5 +1,4 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AppDatabase } from '../data/app_database';
 import { FacultyStore } from '../data/faculty_store';
 import { encodePreferenceValue, SharedPreferences } from '../data/shared_preferences';
 import { AppLocalizationsDe } from '../gen_l10n/app_localizations_de';
@@ -8,39 +7,50 @@ import { ApiConfigHelper, ApiMode } from '../helpers/api_config_helper';
 import { Faculty } from '../models/meta/faculty';
 import { FakeFiles } from '../platform/files/fake';
 import { FakePreferences } from '../platform/preferences/fake';
-import { BaseService } from '../services/base_service';
-import { collectLogRecords } from '../test_hooks';
+import { collectLogRecords, replaceAppRoot, testRoot } from '../test_hooks';
 import { Config, FACULTY_CHOICE_TIMEOUT_MS } from './config';
 
 let files: FakeFiles;
 let preferences: FakePreferences;
+let fetchWith: typeof fetch | undefined;
 const logs = collectLogRecords();
+
+/** A root over this test's files, preferences and fetch. */
+function rebuild(): void {
+  replaceAppRoot({
+    platform: { files, preferences },
+    baseService: fetchWith ? { fetch: fetchWith } : {},
+  });
+}
 
 function usePreferences(values: Record<string, string>): void {
   preferences = new FakePreferences(values);
-  SharedPreferences.resetForTests(preferences);
+  rebuild();
+}
+
+/** A configuration over the test root's store, preferences and client, as the root makes it. */
+function newConfig(): Config {
+  const root = testRoot();
+  return new Config(root.facultyStore, root.preferences, root.baseService, root.apiConfig);
 }
 
 async function followFlags(): Promise<[string | null, boolean][]> {
   return (await FacultyStore.instance.getAll()).map((f) => [f.identifier, f.selectedInFeed]);
 }
 
-beforeEach(async () => {
+beforeEach(() => {
   files = new FakeFiles();
-  await AppDatabase.resetForTests(files);
+  fetchWith = undefined;
   usePreferences({});
 });
 
-afterEach(async () => {
+afterEach(() => {
   vi.useRealTimers();
-  BaseService.resetOptions();
-  ApiConfigHelper.reset();
-  await AppDatabase.resetForTests();
 });
 
 describe('Config.checkForStoredConfig', () => {
   it('answers false without a stored configuration, and no faculty is selected', async () => {
-    const config = new Config();
+    const config = newConfig();
     expect(config.getSelectedFaculty()).toBeNull();
     expect(await config.checkForStoredConfig()).toBe(false);
     expect(config.getSelectedFaculty()).toBeNull();
@@ -48,7 +58,7 @@ describe('Config.checkForStoredConfig', () => {
 
   it('takes the stored faculty over', async () => {
     usePreferences({ configData: encodePreferenceValue('{"selectedFaculty":"IM"}') });
-    const config = new Config();
+    const config = newConfig();
     expect(await config.checkForStoredConfig()).toBe(true);
     expect(config.getSelectedFaculty()).toBe('IM');
   });
@@ -62,7 +72,7 @@ describe('Config.checkForStoredConfig', () => {
     ['an integer preference', encodePreferenceValue(3)],
   ])('reads %s as no configuration and logs it', async (_name, stored) => {
     usePreferences({ configData: stored });
-    const config = new Config();
+    const config = newConfig();
     expect(await config.checkForStoredConfig()).toBe(false);
     expect(config.getSelectedFaculty()).toBeNull();
     expect(logs.map((r) => r.level)).toEqual(['warning']);
@@ -100,19 +110,19 @@ describe('Config.storeConfigData', () => {
           new Faculty({ name: String(id), identifier: String(id), selectedInFeed: !!followed }),
       ),
     );
-    const config = new Config();
+    const config = newConfig();
 
     await config.storeConfigData(identifier);
 
     expect(await followFlags()).toEqual(expected);
     expect(config.getSelectedFaculty()).toBe(identifier);
-    const reread = new Config();
+    const reread = newConfig();
     expect(await reread.checkForStoredConfig()).toBe(true);
     expect(reread.getSelectedFaculty()).toBe(identifier);
   });
 
   it('puts one followed record into an empty store', async () => {
-    await new Config().storeConfigData('MB');
+    await newConfig().storeConfigData('MB');
 
     expect((await FacultyStore.instance.getAll()).map((f) => f.toMap())).toEqual([
       {
@@ -130,7 +140,7 @@ describe('Config.storeConfigData', () => {
   it('stores no configuration when the faculty store fails', async () => {
     await FacultyStore.instance.insert([new Faculty({ name: 'IM', identifier: 'IM' })]);
     files.failNext('appendText');
-    const config = new Config();
+    const config = newConfig();
 
     await expect(config.storeConfigData('IM')).rejects.toThrow();
 
@@ -147,15 +157,14 @@ describe('Config.loadFaculties', () => {
 
   function serve(outcome: Outcome): void {
     requested = [];
-    BaseService.setOptions({
-      fetch: (input) => {
-        requested.push(String(input));
-        if (outcome === 'answer') return Promise.resolve(Response.json([{ identifier: 'IM' }]));
-        if (outcome === 'error status') return Promise.resolve(new Response('down', { status: 503 }));
-        if (outcome === 'unreachable') return Promise.reject(new TypeError('fetch failed'));
-        return new Promise<Response>(() => undefined);
-      },
-    });
+    fetchWith = (input) => {
+      requested.push(String(input));
+      if (outcome === 'answer') return Promise.resolve(Response.json([{ identifier: 'IM' }]));
+      if (outcome === 'error status') return Promise.resolve(new Response('down', { status: 503 }));
+      if (outcome === 'unreachable') return Promise.reject(new TypeError('fetch failed'));
+      return new Promise<Response>(() => undefined);
+    };
+    rebuild();
   }
 
   it.each<Outcome>(['answer', 'error status', 'unreachable', 'hang'])(
@@ -163,7 +172,7 @@ describe('Config.loadFaculties', () => {
     async (outcome) => {
       vi.useFakeTimers();
       serve(outcome);
-      const config = new Config();
+      const config = newConfig();
       const notified = vi.fn();
       config.addListener(notified);
 
@@ -195,7 +204,7 @@ describe('Config.loadFaculties', () => {
     ['English', new AppLocalizationsEn(), 'Computer Science and Mathematics'],
   ])('names the choices in %s', async (_name, l10n, imName) => {
     serve('answer');
-    const config = new Config();
+    const config = newConfig();
     await config.loadFaculties(l10n);
     expect(config.faculties.find((f) => f.id === 'IM')?.name).toBe(imName);
   });
@@ -204,7 +213,7 @@ describe('Config.loadFaculties', () => {
     serve('answer');
     ApiConfigHelper.setOrigins({ prod: 'https://prod.example', stg: 'https://stg.example' });
     ApiConfigHelper.currentApiMode = ApiMode.Stg;
-    await new Config().loadFaculties(new AppLocalizationsDe());
+    await newConfig().loadFaculties(new AppLocalizationsDe());
     expect(requested).toEqual(['https://prod.example/v1/faculty']);
   });
 });

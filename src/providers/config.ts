@@ -1,11 +1,11 @@
 import { ChangeNotifier } from '../bloc';
-import { FacultyStore } from '../data/faculty_store';
-import { SharedPreferences } from '../data/shared_preferences';
+import type { FacultyStore } from '../data/faculty_store';
+import { PreferenceKeys } from '../data/preference_keys';
+import type { PreferencesLoader } from '../data/shared_preferences';
 import type { AppLocalizations } from '../gen_l10n/app_localizations';
-import { ApiConfigHelper } from '../helpers/api_config_helper';
-import { AppLogger } from '../logger/logger';
+import type { ApiConfig } from '../helpers/api_config_helper';
 import { Faculty } from '../models/meta/faculty';
-import { BaseService } from '../services/base_service';
+import type { BaseService } from '../services/base_service';
 
 /** One faculty choice of the drop-down: its identifier and its name in the interface language. */
 export interface FacultyChoice {
@@ -13,7 +13,6 @@ export interface FacultyChoice {
   name: string;
 }
 
-const CONFIG_DATA_KEY = 'configData';
 /** The choice that follows every stored faculty. */
 const EXTERN_FACULTY = 'EXT';
 /** The faculty-choice request is given up after this long; the choices never wait for it longer. */
@@ -34,40 +33,44 @@ function facultyChoices(l10n: AppLocalizations): FacultyChoice[] {
   ];
 }
 
-/** The chosen faculty in the stored form {"selectedFaculty": id}; null for anything else. */
-function readConfigData(text: string): string | null {
-  let parsed: unknown;
-  try {
-    parsed = JSON.parse(text);
-  } catch {
-    return null;
-  }
-  if (typeof parsed !== 'object' || parsed === null || Array.isArray(parsed)) return null;
-  const selected = (parsed as Record<string, unknown>)['selectedFaculty'];
-  return typeof selected === 'string' ? selected : null;
-}
-
 /** The student's chosen faculty and the faculty choices. */
 export class Config extends ChangeNotifier {
   /** Identifier of the chosen faculty; empty while none is known. */
   selectedFaculty = '';
   faculties: FacultyChoice[] = [];
+  /** The faculty-choice request started before the first screen, not yet taken by `loadFaculties`. */
+  private startedRequest: Promise<void> | null = null;
+
+  constructor(
+    private readonly facultyStore: FacultyStore,
+    private readonly preferences: PreferencesLoader,
+    private readonly baseService: BaseService,
+    private readonly apiConfig: ApiConfig,
+  ) {
+    super();
+  }
 
   /**
    * Whether the first configuration is done; takes the stored faculty over. A stored value that cannot
    * be read counts as none, so the first configuration is shown again. Does not notify.
    */
   async checkForStoredConfig(): Promise<boolean> {
-    const prefs = await SharedPreferences.getInstance();
-    if (!prefs.containsKey(CONFIG_DATA_KEY)) return false;
-    const text = prefs.getString(CONFIG_DATA_KEY);
-    const selected = text === null ? null : readConfigData(text);
-    if (selected === null) {
-      AppLogger.w(`Stored configData is unreadable and counts as not configured: ${String(text)}`);
-      return false;
-    }
+    const selected = (await this.preferences.get()).read(PreferenceKeys.configData);
+    if (selected === null) return false;
     this.selectedFaculty = selected;
     return true;
+  }
+
+  /**
+   * The same answer without waiting, once the preferences are loaded (the first frame); null before.
+   * Takes the stored faculty over like {@link checkForStoredConfig}.
+   */
+  checkForStoredConfigNow(): boolean | null {
+    const prefs = this.preferences.loaded;
+    if (!prefs) return null;
+    const selected = prefs.read(PreferenceKeys.configData);
+    if (selected !== null) this.selectedFaculty = selected;
+    return selected !== null;
   }
 
   getSelectedFaculty(): string | null {
@@ -80,7 +83,7 @@ export class Config extends ChangeNotifier {
    * Does not notify.
    */
   async storeConfigData(identifier: string): Promise<void> {
-    await FacultyStore.instance.rewrite((stored) => {
+    await this.facultyStore.rewrite((stored) => {
       if (stored.length === 0) {
         return [new Faculty({ name: '', identifier, feeds: [], selectedInFeed: true })];
       }
@@ -89,22 +92,36 @@ export class Config extends ChangeNotifier {
       }
       return stored;
     });
-    const prefs = await SharedPreferences.getInstance();
-    await prefs.setString(CONFIG_DATA_KEY, JSON.stringify({ selectedFaculty: identifier }));
+    const prefs = await this.preferences.get();
+    await prefs.write(PreferenceKeys.configData, identifier);
     this.selectedFaculty = identifier;
   }
 
   /**
    * Sets the ten fixed choices in the language of `l10n` and notifies. The faculty request to the
-   * production deployment is made first; its answer is not used, and it is given up after
-   * {@link FACULTY_CHOICE_TIMEOUT_MS}, so whatever happens the choices appear.
+   * production deployment is made first (or the one {@link startFacultyRequest} started is waited for);
+   * its answer is not used, and it is given up after {@link FACULTY_CHOICE_TIMEOUT_MS}, so whatever
+   * happens the choices appear.
    */
   async loadFaculties(l10n: AppLocalizations): Promise<void> {
     const choices = facultyChoices(l10n);
+    const request = this.startedRequest ?? this.facultyRequest();
+    this.startedRequest = null;
+    await request;
+    this.faculties = choices;
+    this.notifyListeners();
+  }
+
+  /** Starts the faculty request of the first run early, before the first screen asks for the choices. */
+  startFacultyRequest(): void {
+    this.startedRequest ??= this.facultyRequest();
+  }
+
+  private async facultyRequest(): Promise<void> {
     const controller = new AbortController();
     const timer = setTimeout(() => controller.abort(), FACULTY_CHOICE_TIMEOUT_MS);
     try {
-      await new BaseService().get(`${ApiConfigHelper.prodApiUrl}/faculty`, {
+      await this.baseService.get(`${this.apiConfig.prodApiUrl}/faculty`, {
         requestCount: 0,
         signal: controller.signal,
       });
@@ -113,7 +130,5 @@ export class Config extends ChangeNotifier {
     } finally {
       clearTimeout(timer);
     }
-    this.faculties = choices;
-    this.notifyListeners();
   }
 }

@@ -1,19 +1,17 @@
-import { FacultyStore } from '../data/faculty_store';
+import { currentAppRoot } from '../app/current_root';
+import type { FacultyStore } from '../data/faculty_store';
 import type { Faculty } from '../models/meta/faculty';
-import { BaseService } from '../services/base_service';
-import { FacultyService } from '../services/faculty_service';
+import type { FacultyService } from '../services/faculty_service';
 
 /** The faculties: fetched from the campus API and kept in the faculty store. */
 export class FacultyRepository {
-  private static _instance: FacultyRepository | null = null;
-
   static get instance(): FacultyRepository {
-    return (FacultyRepository._instance ??= new FacultyRepository());
+    return currentAppRoot().facultyRepository;
   }
 
   constructor(
-    private readonly store: FacultyStore = FacultyStore.instance,
-    private readonly service: FacultyService = new FacultyService(new BaseService()),
+    private readonly store: FacultyStore,
+    private readonly service: FacultyService,
   ) {}
 
   /**

@@ -2,33 +2,38 @@ import { IonAlert, IonButton, IonCard, IonIcon } from '@ionic/react';
 import { arrowForward, informationCircleOutline, settingsOutline } from 'ionicons/icons';
 import { DateTime } from 'luxon';
 import { useEffect, useMemo, useRef, useState } from 'react';
-import { useNotifier, useRegistry } from '../bloc/react';
+import { useAppHandles } from '../app/app_handles';
+import { useNotifier } from '../bloc/react';
 import { useAppLocalizations } from '../gen_l10n/use_app_localizations';
 import { formatDeDate } from '../helpers/calendar/date_helper';
-import { DataHelper } from '../helpers/data_helper';
 import { ElectionInformationHelper } from '../helpers/election_informations/election_information_helper';
 import { goToScreenAfterNotification, type NotificationNavigator } from '../helpers/notification_routing';
-import {
-  didReceiveLocalNotificationSubject,
-  selectNotificationSubject,
-  type ReceivedNotification,
-} from '../helpers/notification_subjects';
+import type { ReceivedNotification } from '../helpers/notification_subjects';
 import type { ElectionInfo } from '../models/election/election_info';
-import { useNavigator, useRoute, type NavigatorController } from '../navigation';
+import { useNavigator, useRoute } from '../navigation';
 import { Config } from '../providers/config';
-import { ElectionRepository } from '../repositories/election_repository';
 import { LanguagesStore } from '../services/languages_service';
+import type { PushNotificationContext } from '../services/push_notification_service';
 import { AppScaffold } from '../widgets/app_scaffold';
 import { useDialogStack } from '../widgets/dialog_stack';
 import { RearrangeableFeaturePageview } from '../widgets/reorderable_feature_widget';
 import { FirstConfigScreen } from './first_config/first_config_screen';
 import './home_screen.css';
 
-/** What the start-up loading hands to the push handling: this home screen and its navigator. */
-export interface HomeScreenContext {
-  readonly navigator: NavigatorController;
-  /** Whether this home screen is still in the route stack. */
-  isMounted(): boolean;
+/** Runs `run` once the browser has painted the frame that is being built now. */
+function afterFirstFrame(run: () => void): () => void {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  if (typeof requestAnimationFrame !== 'function') {
+    timer = setTimeout(run, 0);
+    return () => clearTimeout(timer);
+  }
+  const frame = requestAnimationFrame(() => {
+    timer = setTimeout(run, 0);
+  });
+  return () => {
+    cancelAnimationFrame(frame);
+    clearTimeout(timer);
+  };
 }
 
 /**
@@ -36,21 +41,22 @@ export interface HomeScreenContext {
  * faculty is stored, and the home page after that. It also acts on tapped notifications.
  */
 export function HomeScreen() {
-  const registry = useRegistry();
+  const handles = useAppHandles();
   const navigator = useNavigator();
   const { isTop } = useRoute();
   const config = useNotifier(Config);
   const language = useNotifier(LanguagesStore).getLanguage();
   const mounted = useRef(true);
   const started = useRef(false);
-  const context = useMemo<HomeScreenContext>(
+  const context = useMemo<PushNotificationContext>(
     () => ({ navigator, isMounted: () => mounted.current }),
     [navigator],
   );
   // one dialog per foreground notification, the newest on top
   const foreground = useDialogStack<ReceivedNotification>();
   const { show: showForeground, closeAll: closeAllForeground } = foreground;
-  const [configured, setConfigured] = useState<boolean | null>(null);
+  // the preferences are loaded before the first frame, so the answer is there at once
+  const [configured, setConfigured] = useState<boolean | null>(() => config.checkForStoredConfigNow());
   // the dialogs lie above the first route, so going back to it for a notification closes them too
   const routing = useMemo<NotificationNavigator>(
     () => ({
@@ -65,21 +71,26 @@ export function HomeScreen() {
 
   useEffect(() => {
     mounted.current = true;
-    // once per home screen, also when a development build runs effects twice
+    // once per home screen, also when a development build runs effects twice; after the first frame,
+    // so no holder's start delays it
+    let cancelStart = (): void => undefined;
     if (!started.current) {
-      started.current = true;
-      void DataHelper.initBlocs(registry, context);
+      cancelStart = afterFirstFrame(() => {
+        started.current = true;
+        void handles.startUpLoading(context);
+      });
     }
-    const stopForeground = didReceiveLocalNotificationSubject.listen(showForeground);
-    const stopTaps = selectNotificationSubject.listen((payload) =>
+    const stopForeground = handles.didReceiveLocalNotificationSubject.listen(showForeground);
+    const stopTaps = handles.selectNotificationSubject.listen((payload) =>
       goToScreenAfterNotification(payload, routing),
     );
     return () => {
       mounted.current = false;
+      cancelStart();
       stopForeground();
       stopTaps();
     };
-  }, [registry, routing, context, showForeground]);
+  }, [handles, routing, context, showForeground]);
 
   // asked anew whenever the screen comes back on top or the language changes
   useEffect(() => {
@@ -135,13 +146,14 @@ export function HomeScreen() {
 function HomePage({ isTop, language }: { isTop: boolean; language: string }) {
   const l10n = useAppLocalizations();
   const navigator = useNavigator();
+  const handles = useAppHandles();
   const [election, setElection] = useState<ElectionInfo | null>(null);
 
   // asked anew with each home page (on top again, another language); the grid shows it on every page
   useEffect(() => {
     if (!isTop) return;
     let current = true;
-    ElectionRepository.instance.fetchElectionInfo().then(
+    handles.fetchElectionInfo().then(
       (fetched) => current && setElection(fetched),
       // logged by the repository; no banner
       () => current && setElection(null),
@@ -149,7 +161,7 @@ function HomePage({ isTop, language }: { isTop: boolean; language: string }) {
     return () => {
       current = false;
     };
-  }, [isTop, language]);
+  }, [handles, isTop, language]);
 
   return (
     <AppScaffold

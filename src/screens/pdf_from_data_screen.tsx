@@ -3,7 +3,7 @@ import { shareSocialOutline } from 'ionicons/icons';
 import { useAppLocalizations } from '../gen_l10n/use_app_localizations';
 import { AppLogger, stackOf } from '../logger/logger';
 import type { PdfDataScreenArguments } from '../models/route_arguments/pdf_data_screen_arguments';
-import { getPlatform } from '../platform';
+import { useAppHandles } from '../app/app_handles';
 import { AppScaffold } from '../widgets/app_scaffold';
 import { PdfViewer } from '../widgets/pdf_viewer';
 
@@ -16,10 +16,11 @@ const SNACK_BAR_MS = 4000;
 export function PdfFromDataScreen({ args }: { args: PdfDataScreenArguments }) {
   const l10n = useAppLocalizations();
   const [presentToast] = useIonToast();
+  const { share } = useAppHandles().platform;
 
   const sharePdf = async () => {
     try {
-      await getPlatform().share.shareFile(args.document.path, 'application/pdf');
+      await share.shareFile(args.document.path, 'application/pdf');
     } catch (error) {
       AppLogger.e('Error while sharing pdf.', error, stackOf(error));
       void presentToast({ message: l10n.pdf_from_data_error, duration: SNACK_BAR_MS, position: 'bottom' });

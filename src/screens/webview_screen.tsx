@@ -4,7 +4,8 @@ import { useEffect, useMemo, useRef, useState } from 'react';
 import { useAppLocalizations } from '../gen_l10n/use_app_localizations';
 import { AppLogger, stackOf } from '../logger/logger';
 import type { WebViewScreenArguments } from '../models/route_arguments/webview_screen_arguments';
-import { getPlatform, runningPlatformName } from '../platform';
+import { useAppHandles } from '../app/app_handles';
+import { runningPlatformName } from '../platform';
 import { AppScaffold } from '../widgets/app_scaffold';
 import { LoadingSpinner } from '../widgets/loading_indicator';
 import { ViewerMessage } from '../widgets/viewer_message';
@@ -55,18 +56,16 @@ function WebFrame({ url, title }: { url: string; title: string }) {
 // On the phone the page opens in the system's in-app browser, which runs it apart from the app.
 function InAppBrowserNote({ url }: { url: string }) {
   const l10n = useAppLocalizations();
+  const { links } = useAppHandles().platform;
   const opened = useRef(false);
   useEffect(() => {
     if (opened.current) return;
     opened.current = true;
-    getPlatform().links.openInApp(url).catch(logOpenFailure);
-  }, [url]);
+    links.openInApp(url).catch(logOpenFailure);
+  }, [links, url]);
   return (
     <ViewerMessage text={l10n.webview_opened_in_app}>
-      <IonButton
-        className="tavo-menu-entry"
-        onClick={() => void getPlatform().links.openInApp(url).catch(logOpenFailure)}
-      >
+      <IonButton className="tavo-menu-entry" onClick={() => void links.openInApp(url).catch(logOpenFailure)}>
         {l10n.webview_open_again}
       </IonButton>
     </ViewerMessage>
@@ -78,6 +77,7 @@ export function WebviewScreen({ args }: { args: WebViewScreenArguments }) {
   const l10n = useAppLocalizations();
   const address = useMemo(() => webViewAddress(args.url, window.location.origin), [args.url]);
   const onPhone = runningPlatformName() !== 'web';
+  const { links } = useAppHandles().platform;
 
   let body;
   if (address === null) body = <ViewerMessage text={l10n.viewer_invalid_address} />;
@@ -89,7 +89,7 @@ export function WebviewScreen({ args }: { args: WebViewScreenArguments }) {
       <IonButton
         aria-label={l10n.webview_open_external}
         title={l10n.webview_open_external}
-        onClick={() => void getPlatform().links.openExternal(address.href).catch(logOpenFailure)}
+        onClick={() => void links.openExternal(address.href).catch(logOpenFailure)}
       >
         <IonIcon slot="icon-only" icon={openOutline} />
       </IonButton>

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import type { LogEntry, RouteOverride } from '../../demo/control_client';
 import { unusedOrigin, withDemoBackEnd, type TestDemo } from '../../demo/start_for_tests';
 import type { UpstreamName } from '../../demo/upstreams';
@@ -9,18 +9,24 @@ import {
   HttpStatusError,
   ResponseError,
   ResponseParseError,
+  type BaseServiceOptions,
   type Query,
 } from './base_service';
+import { readThrough, testRoot } from '../test_hooks';
 
 const demo = withDemoBackEnd({ campusApi: true });
-const service = new BaseService();
+// a client over the test root's deployments, made anew whenever a test changes its options
+let options: Partial<BaseServiceOptions>;
+let configured: BaseService | null;
+const service = readThrough(() => (configured ??= new BaseService(testRoot().apiConfig, options)));
+function setOptions(changes: Partial<BaseServiceOptions>): void {
+  options = { ...options, ...changes };
+  configured = null;
+}
 
 beforeEach(() => {
-  BaseService.setOptions({ canteenOperatorOrigin: demo.urls.canteenOperator });
-});
-
-afterEach(() => {
-  BaseService.resetOptions();
+  options = { canteenOperatorOrigin: demo.urls.canteenOperator };
+  configured = null;
 });
 
 async function received(path: string, upstream: UpstreamName = 'prod'): Promise<LogEntry[]> {
@@ -41,8 +47,9 @@ describe('ResponseError and the singleton', () => {
     expect(String(ResponseError.Timeout)).toBe('ResponseError.Timeout');
   });
 
-  it('hands out one shared instance', () => {
-    expect(new BaseService()).toBe(BaseService.instance);
+  it("hands out the root's one shared instance", () => {
+    expect(BaseService.instance).toBe(testRoot().baseService);
+    expect(BaseService.instance).toBe(BaseService.instance);
   });
 });
 
@@ -125,7 +132,7 @@ describe('answers', () => {
 
   it('replaces malformed UTF-8 instead of failing', async () => {
     const bytes = new Uint8Array([0x4d, 0xfc, 0x6e, 0x63, 0x68, 0x65, 0x6e]); // "München" in Latin-1
-    BaseService.setOptions({
+    setOptions({
       fetch: async () => new Response(bytes, { headers: { 'content-type': 'text/plain' } }),
     });
 
@@ -184,7 +191,7 @@ describe('time-outs and repeats', () => {
   ])(
     'a server that never answers, requestCount %i: %i attempts, then Timeout',
     async (requestCount, attempts) => {
-      BaseService.setOptions({ apiTimeoutMs: TIMEOUT_MS });
+      setOptions({ apiTimeoutMs: TIMEOUT_MS });
       await demo.control.route({ path: '/v1/faculty', hang: true });
 
       const error = await failureOf(service.get('/faculty', { requestCount }));
@@ -206,7 +213,7 @@ describe('time-outs and repeats', () => {
         controller.enqueue(new TextEncoder().encode('{"a":'));
       },
     });
-    BaseService.setOptions({
+    setOptions({
       apiTimeoutMs: 100,
       fetch: async () => new Response(endless, { headers: { 'content-type': 'application/json' } }),
     });
@@ -215,7 +222,7 @@ describe('time-outs and repeats', () => {
   });
 
   it('a repeat that succeeds completes the call', async () => {
-    BaseService.setOptions({ apiTimeoutMs: TIMEOUT_MS });
+    setOptions({ apiTimeoutMs: TIMEOUT_MS });
     await demo.control.route({ path: '/v1/jobmarket', hang: true, times: 1 });
 
     const response = await service.get<{ jobtypes: unknown[] }>('/jobmarket', { requestCount: 1 });
@@ -227,7 +234,7 @@ describe('time-outs and repeats', () => {
   it('a network failure counts as a time-out and is repeated', async () => {
     const origin = await unusedOrigin();
     let calls = 0;
-    BaseService.setOptions({
+    setOptions({
       fetch: (input, init) => {
         calls += 1;
         return fetch(input, init);
@@ -242,7 +249,7 @@ describe('time-outs and repeats', () => {
 
   it('a malformed address fails as it is, without a request', async () => {
     let calls = 0;
-    BaseService.setOptions({
+    setOptions({
       fetch: (input, init) => {
         calls += 1;
         return fetch(input, init);
@@ -282,7 +289,7 @@ describe('post', () => {
   });
 
   it('repeats a timed-out post with the same body', async () => {
-    BaseService.setOptions({ apiTimeoutMs: 150 });
+    setOptions({ apiTimeoutMs: 150 });
     await demo.control.route({ method: 'POST', path: '/v1/jobmarket/job', body: [] });
     // newer, so it takes the first attempt
     await demo.control.route({ method: 'POST', path: '/v1/jobmarket/job', hang: true, times: 1 });
@@ -318,7 +325,7 @@ describe('postUrlEncoded', () => {
   });
 
   it('uses its own connect time-out, not the API one', async () => {
-    BaseService.setOptions({ formConnectTimeoutMs: 100, apiTimeoutMs: 60000 });
+    setOptions({ formConnectTimeoutMs: 100, apiTimeoutMs: 60000 });
     await demo.control.route({ upstream: 'canteenOperator', method: 'POST', path: pagePath, hang: true });
 
     expect(await failureOf(service.postUrlEncoded('a=1', { requestCount: 1 }))).toBe(ResponseError.Timeout);

@@ -1,5 +1,6 @@
+import { currentAppRoot } from '../app/current_root';
 import { env } from '../config/env';
-import { ApiConfigHelper } from '../helpers/api_config_helper';
+import type { ApiConfig } from '../helpers/api_config_helper';
 
 /** The failures the client reports in its own terms. */
 export class ResponseError extends Error {
@@ -69,7 +70,7 @@ export interface GetOptions extends RequestOptions {
   query?: Query;
 }
 
-/** What tests may replace; production uses the defaults. */
+/** What tests may give otherwise; production uses the defaults. */
 export interface BaseServiceOptions {
   fetch: typeof fetch;
   /** Campus API: time to the answer's headers, and again to the end of its body. */
@@ -88,15 +89,13 @@ const FORM_CONTENT_TYPE = 'application/x-www-form-urlencoded;charset=utf-8';
 /** The canteen operator's menu page; `postUrlEncoded` posts to it followed by "/post". */
 export const CANTEEN_MENU_PAGE_PATH = '/infomax/daten-extern/html/speiseplan-render.php';
 
-const defaultOptions = (): BaseServiceOptions => ({
+export const defaultBaseServiceOptions = (): BaseServiceOptions => ({
   fetch: (input, init) => globalThis.fetch(input, init),
   apiTimeoutMs: 220000,
   formConnectTimeoutMs: 5000,
   formReceiveTimeoutMs: 100000,
   canteenOperatorOrigin: env.canteenOperatorOrigin,
 });
-
-let options: BaseServiceOptions = defaultOptions();
 
 interface Attempt {
   url: string;
@@ -197,7 +196,11 @@ function whenAborted(signal: AbortSignal): Promise<never> {
   });
 }
 
-async function performAttempt(attempt: Attempt, callerSignal: AbortSignal | undefined): Promise<ApiResponse> {
+async function performAttempt(
+  fetchFn: typeof fetch,
+  attempt: Attempt,
+  callerSignal: AbortSignal | undefined,
+): Promise<ApiResponse> {
   // Checked before fetch so that a malformed address fails plainly instead of looking like a network failure
   new URL(attempt.url);
 
@@ -217,7 +220,7 @@ async function performAttempt(attempt: Attempt, callerSignal: AbortSignal | unde
   try {
     arm(attempt.headersTimeoutMs);
     const response = await Promise.race([
-      options.fetch(attempt.url, { ...attempt.init, signal: controller.signal, redirect: 'follow' }),
+      fetchFn(attempt.url, { ...attempt.init, signal: controller.signal, redirect: 'follow' }),
       aborted,
     ]);
     arm(attempt.bodyTimeoutMs);
@@ -250,6 +253,7 @@ async function performAttempt(attempt: Attempt, callerSignal: AbortSignal | unde
 
 /** Runs attempts: after a time-out, waits 50 ms and tries again while attempts are left. */
 async function withRetry(
+  fetchFn: typeof fetch,
   makeAttempt: () => Attempt,
   requestCount: number,
   signal: AbortSignal | undefined,
@@ -257,7 +261,7 @@ async function withRetry(
   let left = Math.max(0, Math.floor(requestCount));
   for (;;) {
     try {
-      return await performAttempt(makeAttempt(), signal);
+      return await performAttempt(fetchFn, makeAttempt(), signal);
     } catch (error) {
       if (error !== ResponseError.Timeout || left <= 0) throw error;
       left -= 1;
@@ -273,25 +277,22 @@ function requestBody(data: unknown): string | undefined {
 
 /** The one shared client of the campus API (and of the canteen services). Holds no state between calls. */
 export class BaseService {
-  private static _singleton: BaseService | undefined;
+  private readonly options: BaseServiceOptions;
 
-  constructor() {
-    if (BaseService._singleton) return BaseService._singleton;
-    BaseService._singleton = this;
+  constructor(
+    private readonly apiConfig: ApiConfig,
+    options: Partial<BaseServiceOptions> = {},
+  ) {
+    this.options = { ...defaultBaseServiceOptions(), ...options };
   }
 
+  /** The app root's client. */
   static get instance(): BaseService {
-    return new BaseService();
+    return currentAppRoot().baseService;
   }
 
-  /** Replaces some options (tests); the rest keep their values. */
-  static setOptions(changes: Partial<BaseServiceOptions>): void {
-    options = { ...options, ...changes };
-  }
-
-  /** Back to the production options. */
-  static resetOptions(): void {
-    options = defaultOptions();
+  private run(makeAttempt: () => Attempt, requestCount: number, signal: AbortSignal | undefined) {
+    return withRetry(this.options.fetch, makeAttempt, requestCount, signal);
   }
 
   /** GET of a path below the API base, or of an absolute http(s) address. */
@@ -300,12 +301,12 @@ export class BaseService {
     { query, requestCount = 0, signal }: GetOptions = {},
   ): Promise<ApiResponse<T>> {
     const attempt = (): Attempt => ({
-      url: appendQuery(composeUrl(ApiConfigHelper.getApiUrl(), path), query),
+      url: appendQuery(composeUrl(this.apiConfig.getApiUrl(), path), query),
       init: { method: 'GET', headers: { 'content-type': JSON_CONTENT_TYPE } },
-      headersTimeoutMs: options.apiTimeoutMs,
-      bodyTimeoutMs: options.apiTimeoutMs,
+      headersTimeoutMs: this.options.apiTimeoutMs,
+      bodyTimeoutMs: this.options.apiTimeoutMs,
     });
-    return withRetry(attempt, requestCount, signal) as Promise<ApiResponse<T>>;
+    return this.run(attempt, requestCount, signal) as Promise<ApiResponse<T>>;
   }
 
   /** POST of `data` as JSON text (a text is sent as it is). */
@@ -316,12 +317,12 @@ export class BaseService {
   ): Promise<ApiResponse<T>> {
     const body = requestBody(data);
     const attempt = (): Attempt => ({
-      url: composeUrl(ApiConfigHelper.getApiUrl(), path),
+      url: composeUrl(this.apiConfig.getApiUrl(), path),
       init: { method: 'POST', headers: { 'content-type': JSON_CONTENT_TYPE }, body },
-      headersTimeoutMs: options.apiTimeoutMs,
-      bodyTimeoutMs: options.apiTimeoutMs,
+      headersTimeoutMs: this.options.apiTimeoutMs,
+      bodyTimeoutMs: this.options.apiTimeoutMs,
     });
-    return withRetry(attempt, requestCount, signal) as Promise<ApiResponse<T>>;
+    return this.run(attempt, requestCount, signal) as Promise<ApiResponse<T>>;
   }
 
   /** POST of a complete form-encoded text to the canteen operator's menu page. */
@@ -331,15 +332,15 @@ export class BaseService {
   ): Promise<ApiResponse<T>> {
     const bytes = new TextEncoder().encode(body);
     const attempt = (): Attempt => ({
-      url: composeUrl(options.canteenOperatorOrigin + CANTEEN_MENU_PAGE_PATH, '/post'),
+      url: composeUrl(this.options.canteenOperatorOrigin + CANTEEN_MENU_PAGE_PATH, '/post'),
       init: {
         method: 'POST',
         headers: { 'content-type': FORM_CONTENT_TYPE, 'content-length': String(bytes.byteLength) },
         body: bytes,
       },
-      headersTimeoutMs: options.formConnectTimeoutMs,
-      bodyTimeoutMs: options.formReceiveTimeoutMs,
+      headersTimeoutMs: this.options.formConnectTimeoutMs,
+      bodyTimeoutMs: this.options.formReceiveTimeoutMs,
     });
-    return withRetry(attempt, requestCount, signal) as Promise<ApiResponse<T>>;
+    return this.run(attempt, requestCount, signal) as Promise<ApiResponse<T>>;
   }
 }

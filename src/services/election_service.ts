@@ -1,10 +1,10 @@
 import { AppLogger, stackOf } from '../logger/logger';
 import { ElectionInfo } from '../models/election/election_info';
-import { BaseService } from './base_service';
+import type { BaseService } from './base_service';
 
 /** The student elections on the campus API; one attempt per request. */
 export class ElectionService {
-  constructor(private readonly baseService: BaseService = new BaseService()) {}
+  constructor(private readonly baseService: BaseService) {}
 
   async fetchElectionInfo(): Promise<ElectionInfo> {
     try {

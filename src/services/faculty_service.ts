@@ -1,13 +1,13 @@
 import { encodePathSegment } from '../helpers/http_helper';
 import { ModelFormatError } from '../models/json_reader';
 import { Faculty } from '../models/meta/faculty';
-import { BaseService } from './base_service';
+import type { BaseService } from './base_service';
 
 const FACULTY_PATH = '/faculty';
 
 /** The faculty records of the campus API; one attempt per request. */
 export class FacultyService {
-  constructor(private readonly baseService: BaseService = new BaseService()) {}
+  constructor(private readonly baseService: BaseService) {}
 
   /** Every faculty in the order of the answer; one bad record fails the whole list. */
   async getAllFaculties(): Promise<Faculty[]> {

@@ -1,20 +1,27 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { unusedOrigin, withDemoBackEnd } from '../../demo/start_for_tests';
 import { ApiConfigHelper, ApiMode } from '../helpers/api_config_helper';
+import { bytesToBase64 } from '../platform/base64';
+import { readThrough, testRoot } from '../test_hooks';
 import { ResponseError } from './base_service';
 import {
-  bytesToBase64,
   FeedbackFailed,
   FeedbackService,
   type FeedbackForm,
   type FeedbackPlatformName,
+  type FeedbackServiceOptions,
 } from './feedback_service';
 
 const demo = withDemoBackEnd({ campusApi: true });
-const service = FeedbackService.instance;
+/** The root's service, or one with other options where a test gives them. */
+let configured: FeedbackService | null = null;
+const service = readThrough(() => configured ?? FeedbackService.instance);
+function setOptions(options: Partial<FeedbackServiceOptions>): void {
+  configured = new FeedbackService(testRoot().apiConfig, options);
+}
 
-afterEach(() => {
-  FeedbackService.resetOptions();
+beforeEach(() => {
+  configured = null;
 });
 
 const form = (changes: Partial<FeedbackForm> = {}): FeedbackForm => ({
@@ -70,7 +77,7 @@ describe('request body', () => {
       '{"category":"Bug","message":"Absturz","additionalInfo":{"OS":"Android"},"images":["data:image/png;base64,iVBORw=="]}',
     ],
   ])('%s', async (_name, platform, changes, expected) => {
-    FeedbackService.setOptions({ platformName: () => platform });
+    setOptions({ platformName: () => platform });
     await service.sendFeedback(form(changes));
     const posts = await feedbackPosts();
     expect(posts.map((p) => [p.upstream, p.body])).toEqual([['stg', expected]]);
@@ -104,13 +111,13 @@ describe('outcome', () => {
   });
 
   it('gives up on a post without an answer after the time-out', async () => {
-    FeedbackService.setOptions({ timeoutMs: 150 });
+    setOptions({ timeoutMs: 150 });
     await demo.control.route({ upstream: 'stg', method: 'POST', path: '/v1/feedback', hang: true });
     expect(await failureOf(service.sendFeedback(form()))).toBe(ResponseError.Timeout);
   });
 
   it('an answer that comes late but within the time-out is a success', async () => {
-    FeedbackService.setOptions({ timeoutMs: 2000 });
+    setOptions({ timeoutMs: 2000 });
     await demo.control.route({ upstream: 'stg', method: 'POST', path: '/v1/feedback', delayMs: 200 });
     await expect(service.sendFeedback(form())).resolves.toBeUndefined();
   });

@@ -1,28 +1,20 @@
-import { ApiConfigHelper } from '../helpers/api_config_helper';
+import { currentAppRoot } from '../app/current_root';
+import type { ApiConfig } from '../helpers/api_config_helper';
 import { runningPlatformName } from '../platform';
+import {
+  FEEDBACK_IMAGE_PREFIX,
+  type FeedbackForm,
+  type FeedbackPlatformName,
+} from '../models/feedback/feedback_form';
+import { bytesToBase64 } from '../platform/base64';
 import { ResponseError } from './base_service';
 
-/** The categories in the order the form offers them; shown and sent as they stand in both languages. */
-export const FEEDBACK_CATEGORIES = ['Bug', 'Feedback', 'Idea'] as const;
-export type FeedbackCategory = (typeof FEEDBACK_CATEGORIES)[number];
-
-/** At most this many pictures go with one feedback. */
-export const FEEDBACK_MAX_IMAGES = 3;
-
-/** Every picture is labelled PNG whatever its real format; the receiving side expects that prefix. */
-export const FEEDBACK_IMAGE_PREFIX = 'data:image/png;base64,';
-
-export type FeedbackPlatformName = 'android' | 'ios' | 'web';
-
-export interface FeedbackForm {
-  category: FeedbackCategory;
-  /** Sent unchanged; spaces count as text. */
-  message: string;
-  /** Sent unchanged when not empty. */
-  contactAddress: string;
-  /** The picked files' bytes, in the order they were added. */
-  images: readonly Uint8Array[];
-}
+export type { FeedbackCategory, FeedbackForm, FeedbackPlatformName } from '../models/feedback/feedback_form';
+export {
+  FEEDBACK_CATEGORIES,
+  FEEDBACK_IMAGE_PREFIX,
+  FEEDBACK_MAX_IMAGES,
+} from '../models/feedback/feedback_form';
 
 /** The posted object; the members are created in this order, which is the order of its JSON text. */
 export interface FeedbackBody {
@@ -39,18 +31,6 @@ export class FeedbackFailed extends Error {
     super('FeedbackFailed');
     this.name = 'FeedbackFailed';
   }
-}
-
-// btoa takes a binary string; building it in slices keeps the argument lists of fromCharCode short
-const BASE64_SLICE = 0x8000;
-
-/** Standard Base64 (with padding) of the bytes. */
-export function bytesToBase64(bytes: Uint8Array): string {
-  let binary = '';
-  for (let i = 0; i < bytes.length; i += BASE64_SLICE) {
-    binary += String.fromCharCode(...bytes.subarray(i, i + BASE64_SLICE));
-  }
-  return btoa(binary);
 }
 
 export function buildFeedbackBody(form: FeedbackForm, platform: FeedbackPlatformName): FeedbackBody {
@@ -77,31 +57,32 @@ const defaultOptions = (): FeedbackServiceOptions => ({
   platformName: runningPlatformName,
 });
 
-let options: FeedbackServiceOptions = defaultOptions();
-
 /**
  * Posts feedback to the staging deployment, whatever API mode is active, over a plain fetch: the shared
  * client's long time-outs and its time-out mapping are not wanted here.
  */
 export class FeedbackService {
-  static readonly instance = new FeedbackService();
+  private readonly options: FeedbackServiceOptions;
 
-  static setOptions(changes: Partial<FeedbackServiceOptions>): void {
-    options = { ...options, ...changes };
+  constructor(
+    private readonly apiConfig: ApiConfig,
+    options: Partial<FeedbackServiceOptions> = {},
+  ) {
+    this.options = { ...defaultOptions(), ...options };
   }
 
-  static resetOptions(): void {
-    options = defaultOptions();
+  static get instance(): FeedbackService {
+    return currentAppRoot().feedbackService;
   }
 
   /** Resolves on a 2xx answer; rejects with `FeedbackFailed`, `ResponseError.Timeout` or the fetch failure. */
   async sendFeedback(form: FeedbackForm): Promise<void> {
-    const { fetch, timeoutMs, platformName } = options;
+    const { fetch, timeoutMs, platformName } = this.options;
     const text = JSON.stringify(buildFeedbackBody(form, platformName()));
     const controller = new AbortController();
     const timer = setTimeout(() => controller.abort(ResponseError.Timeout), timeoutMs);
     try {
-      const response = await fetch(`${ApiConfigHelper.stgApiUrl}/feedback`, {
+      const response = await fetch(`${this.apiConfig.stgApiUrl}/feedback`, {
         method: 'POST',
         headers: { 'Content-Type': 'application/json' },
         body: text,

@@ -1,15 +1,18 @@
-import { ApiConfigHelper } from '../helpers/api_config_helper';
+import type { ApiConfig } from '../helpers/api_config_helper';
 import { AppLogger, stackOf } from '../logger/logger';
 import { JobFilterOptions } from '../models/job_market/job_filter_options';
-import { BaseService } from './base_service';
+import type { BaseService } from './base_service';
 
 /** The job-market endpoints; they always live on the production deployment, whatever the API mode. */
 export class JobMarketService {
-  constructor(private readonly baseService: BaseService = new BaseService()) {}
+  constructor(
+    private readonly baseService: BaseService,
+    private readonly apiConfig: ApiConfig,
+  ) {}
 
   /** Production API base; read per request so that it follows the configured origin. */
   get baseUrl(): string {
-    return ApiConfigHelper.prodApiUrl;
+    return this.apiConfig.prodApiUrl;
   }
 
   /** The search panel's choices, without faculties. */

@@ -1,5 +1,6 @@
 import { ChangeNotifier } from '../bloc';
-import { SharedPreferences } from '../data/shared_preferences';
+import { PreferenceKeys } from '../data/preference_keys';
+import type { PreferencesLoader, SharedPreferences } from '../data/shared_preferences';
 import { AppLogger, stackOf } from '../logger/logger';
 
 /** The interface languages; the index is what the preference "language" stores. */
@@ -9,7 +10,6 @@ export enum AppLanguage {
 }
 
 const LANGUAGES: readonly AppLanguage[] = [AppLanguage.en, AppLanguage.de];
-const LANGUAGE_KEY = 'language';
 
 export function appLanguageIndex(language: AppLanguage): number {
   return LANGUAGES.indexOf(language);
@@ -18,10 +18,17 @@ export function appLanguageIndex(language: AppLanguage): number {
 /** The chosen interface language; German until the student picks English. */
 export class LanguagesStore extends ChangeNotifier {
   private prefs: SharedPreferences | null = null;
+  /** A choice the preferences could not take (they failed to load); it holds for this run. */
+  private unsaved: AppLanguage | null = null;
+
+  constructor(private readonly preferences: PreferencesLoader) {
+    super();
+  }
 
   async init(): Promise<void> {
     try {
-      this.prefs = await SharedPreferences.getInstance();
+      // already loaded at start-up, so the first frame shows the stored language
+      this.prefs = this.preferences.loaded ?? (await this.preferences.get());
     } catch (error) {
       AppLogger.e('Error while loading the language preference.', error, stackOf(error));
     }
@@ -29,15 +36,37 @@ export class LanguagesStore extends ChangeNotifier {
   }
 
   getLanguage(): AppLanguage {
-    const index = this.prefs?.getInt(LANGUAGE_KEY);
-    // anything but a known index (absent, another type, an old or foreign value) reads as German
-    if (index === 0 || index === 1) return LANGUAGES[index]!;
-    return AppLanguage.de;
+    if (this.unsaved !== null) return this.unsaved;
+    const index = this.prefs?.read(PreferenceKeys.language) ?? null;
+    return index === null ? AppLanguage.de : LANGUAGES[index]!;
   }
 
+  /**
+   * Shows the language at once, then stores it. Waits for the preferences first, so a switch made
+   * before they loaded is not lost. Never fails: a failed write is logged and the new language stays.
+   */
   async setLanguage(language: AppLanguage): Promise<void> {
-    if (this.prefs) await this.prefs.setInt(LANGUAGE_KEY, appLanguageIndex(language));
+    let prefs: SharedPreferences | null = null;
+    try {
+      prefs = this.prefs ?? (await this.preferences.get());
+      this.prefs = prefs;
+    } catch (error) {
+      AppLogger.e('Error while loading the language preference.', error, stackOf(error));
+    }
+    if (!prefs) {
+      this.unsaved = language;
+      this.notifyListeners();
+      return;
+    }
+    this.unsaved = null;
+    // memory holds the new value at once; the port follows
+    const written = prefs.write(PreferenceKeys.language, appLanguageIndex(language) as 0 | 1);
     this.notifyListeners();
+    try {
+      await written;
+    } catch (error) {
+      AppLogger.e('Error while storing the language.', error, stackOf(error));
+    }
   }
 
   async toggleLanguage(): Promise<void> {

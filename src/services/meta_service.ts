@@ -1,9 +1,9 @@
 import { MetaData } from '../models/meta/meta_data';
-import { BaseService } from './base_service';
+import type { BaseService } from './base_service';
 
 /** The university's academic year from "/university/info". */
 export class MetaDataService {
-  constructor(private readonly baseService: BaseService = new BaseService()) {}
+  constructor(private readonly baseService: BaseService) {}
 
   async getMetaData(): Promise<MetaData> {
     const response = await this.baseService.get('/university/info');

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { JobDetailScreenArguments } from '../models/job_market/job_detail_screen_arguments';
 import { PushNotificationTopic } from '../models/push_notification/push_notification_topic';
 import { WebViewScreenArguments } from '../models/route_arguments/webview_screen_arguments';
@@ -6,8 +6,8 @@ import { NavigatorController } from '../navigation/navigator_controller';
 import { route, routeWithArguments } from '../navigation/routes';
 import { WEB_PUSH_TOKEN } from '../platform/push/web';
 import type { PushData } from '../platform/push/port';
-import { withFakePlatform, collectLogRecords } from '../test_hooks';
-import { PushNotificationService, type PushNotificationContext } from './push_notification_service';
+import { withFakePlatform, collectLogRecords, testRoot } from '../test_hooks';
+import type { PushNotificationContext } from './push_notification_service';
 
 // The routes of the app that push messages name, with plain texts for screens.
 function makeNavigator(): NavigatorController {
@@ -34,14 +34,6 @@ class HomeScreenStub implements PushNotificationContext {
 const platform = withFakePlatform();
 const logs = collectLogRecords();
 
-beforeEach(() => {
-  PushNotificationService.resetForTests();
-});
-
-afterEach(() => {
-  PushNotificationService.resetForTests();
-});
-
 const flush = () => new Promise((r) => setTimeout(r, 0));
 
 const newsItem = {
@@ -54,17 +46,11 @@ const newsItem = {
 };
 
 describe('PushNotificationService', () => {
-  it('is one object however often it is made', () => {
-    const first = new PushNotificationService();
-    expect(new PushNotificationService()).toBe(first);
-    expect(first.routeArgumentsProvider).toBeDefined();
-  });
-
   it.each([
     [true, 'subscribe'],
     [false, 'unsubscribe'],
   ] as const)('a topic with subscribed %s is sent to %s', async (subscribed, op) => {
-    await new PushNotificationService().updateTopicSubscription(
+    await testRoot().pushNotificationService.updateTopicSubscription(
       new PushNotificationTopic('NEWS', 'Neuigkeiten', subscribed),
     );
     expect(platform.push.topicCalls()).toEqual([{ op, topic: 'NEWS' }]);
@@ -141,7 +127,7 @@ describe('routing an opened message', () => {
 
   it.each(cases)('%s', async (_case, data, stack, topArgs) => {
     const home = new HomeScreenStub();
-    await new PushNotificationService().initialize(home);
+    await testRoot().pushNotificationService.initialize(home);
     platform.push.simulateOpened(data);
     expect(home.navigator.stackNames).toEqual(stack);
     if (topArgs !== undefined) expect(home.navigator.currentRoute.args).toEqual(topArgs);
@@ -155,7 +141,7 @@ describe('routing an opened message', () => {
       pushes.push(`${name} after ${logs.filter((r) => r.message.includes('skipped')).length} skips`);
       return pushNamed(name, args);
     });
-    await new PushNotificationService().initialize(home);
+    await testRoot().pushNotificationService.initialize(home);
     platform.push.simulateOpened({ route: 'job_market_screen/nowhere/job_item_detail_screen', jobId: 'x' });
     expect(pushes).toEqual(['/job_market_screen after 2 skips']);
     expect(logs.filter((r) => r.message.includes('skipped')).map((r) => r.level)).toEqual(['debug', 'debug']);
@@ -164,7 +150,7 @@ describe('routing an opened message', () => {
 
 describe('the opened-message subscription', () => {
   it('is made once and routes each message once, on the newest home screen still mounted', async () => {
-    const service = new PushNotificationService();
+    const service = testRoot().pushNotificationService;
     const listen = vi.spyOn(platform.push, 'onMessageOpened');
     const first = new HomeScreenStub();
     const second = new HomeScreenStub();
@@ -183,7 +169,7 @@ describe('the opened-message subscription', () => {
   });
 
   it('keeps a message that comes while no home screen is mounted for the next one, and routes it once', async () => {
-    const service = new PushNotificationService();
+    const service = testRoot().pushNotificationService;
     const home = new HomeScreenStub();
     await service.initialize(home);
     home.mounted = false;
@@ -208,7 +194,7 @@ describe('initialising', () => {
     async (_os, asks, requests) => {
       platform.push.asksPermissionAndLaunchMessage = asks;
       platform.push.setLaunchMessage({ route: 'job_market_screen' });
-      const service = new PushNotificationService();
+      const service = testRoot().pushNotificationService;
       const home = new HomeScreenStub();
       await service.initialize(home);
       await flush();
@@ -225,13 +211,13 @@ describe('initialising', () => {
   it('goes on after a denied permission and never logs the token', async () => {
     platform.push.permission = 'denied';
     const home = new HomeScreenStub();
-    await new PushNotificationService().initialize(home);
+    await testRoot().pushNotificationService.initialize(home);
     expect(logs.map((r) => r.message)).toContain('permissions requested: denied');
     expect(JSON.stringify(logs)).not.toContain(WEB_PUSH_TOKEN);
   });
 
   it('fails when the token cannot be had, and a later start still subscribes once', async () => {
-    const service = new PushNotificationService();
+    const service = testRoot().pushNotificationService;
     const listen = vi.spyOn(platform.push, 'onMessageOpened');
     platform.push.failNext('token', 'no token');
     const home = new HomeScreenStub();
@@ -245,7 +231,7 @@ describe('initialising', () => {
 
   it('logs a launch message that cannot be read instead of failing', async () => {
     vi.spyOn(platform.push, 'getLaunchMessage').mockRejectedValue(new Error('plugin gone'));
-    await new PushNotificationService().initialize(new HomeScreenStub());
+    await testRoot().pushNotificationService.initialize(new HomeScreenStub());
     await flush();
     expect(logs.filter((r) => r.level === 'error').map((r) => r.message)).toEqual([
       'Error while reading the push message that launched the app.',

@@ -3,9 +3,7 @@ import { JobDetailScreenArguments } from '../models/job_market/job_detail_screen
 import { FeedItem } from '../models/news_feed/feed_item';
 import type { PushNotificationTopic } from '../models/push_notification/push_notification_topic';
 import { WebViewScreenArguments } from '../models/route_arguments/webview_screen_arguments';
-import { getPlatform } from '../platform';
-import type { PushData } from '../platform/push/port';
-import { PushNotificationRouteArgumentsProvider } from '../providers/push_notification_route_arguments_provider';
+import type { PushData, PushPort } from '../platform/push/port';
 
 /** What routing an opened message needs of the navigator (the app's `NavigatorController` fits). */
 export interface PushRouteNavigator {
@@ -42,27 +40,19 @@ function hasScheme(address: string, schemes: readonly string[]): boolean {
  * messages whose notification the student opened. One object for the whole run.
  */
 export class PushNotificationService {
-  private static shared: PushNotificationService | null = null;
-
-  readonly routeArgumentsProvider!: PushNotificationRouteArgumentsProvider;
   /** Home screens that initialised the service, oldest first; unmounted ones are dropped on use. */
   private contexts: PushNotificationContext[] = [];
   private removeOpenedListener: (() => void) | null = null;
   /** An opened message that came while no home screen was mounted; the next one routes it. */
   private waiting: PushData | null = null;
 
-  constructor() {
-    // every construction yields the one service, so all home screens share its single subscription
-    if (PushNotificationService.shared) return PushNotificationService.shared;
-    this.routeArgumentsProvider = new PushNotificationRouteArgumentsProvider();
-    PushNotificationService.shared = this;
-  }
+  // the root makes one for the whole run, so all home screens share its single subscription
+  constructor(private readonly push: PushPort) {}
 
-  /** Forgets the shared service and its subscription (unit tests). */
-  static resetForTests(): void {
-    const shared = PushNotificationService.shared;
-    shared?.removeOpenedListener?.();
-    PushNotificationService.shared = null;
+  /** Ends the opened-message subscription (the end of a test's root). */
+  dispose(): void {
+    this.removeOpenedListener?.();
+    this.removeOpenedListener = null;
   }
 
   /**
@@ -74,7 +64,7 @@ export class PushNotificationService {
     const waiting = this.waiting;
     this.waiting = null;
     if (waiting) this.handleMessage(context, waiting);
-    const push = getPlatform().push;
+    const push = this.push;
     if (push.asksPermissionAndLaunchMessage) {
       const status = await push.requestPermission();
       AppLogger.d(`permissions requested: ${status}`);
@@ -92,16 +82,16 @@ export class PushNotificationService {
   }
 
   subscribeToTopic(key: string): Promise<void> {
-    return getPlatform().push.subscribe(key);
+    return this.push.subscribe(key);
   }
 
   unsubscribeFromTopic(key: string): Promise<void> {
-    return getPlatform().push.unsubscribe(key);
+    return this.push.unsubscribe(key);
   }
 
   private async checkInitialMessage(): Promise<void> {
     try {
-      const message = await getPlatform().push.getLaunchMessage();
+      const message = await this.push.getLaunchMessage();
       if (message) this.deliver(message);
     } catch (error) {
       AppLogger.e('Error while reading the push message that launched the app.', error, stackOf(error));

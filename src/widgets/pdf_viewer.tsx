@@ -12,7 +12,7 @@ import {
 } from 'react';
 import { useAppLocalizations } from '../gen_l10n/use_app_localizations';
 import { AppLogger, stackOf } from '../logger/logger';
-import { getPlatform } from '../platform';
+import { useAppHandles } from '../app/app_handles';
 import type { PdfDocument, PdfLink, PdfPage } from '../platform/pdf';
 import { LoadingSpinner } from './loading_indicator';
 import { ViewerMessage } from './viewer_message';
@@ -354,19 +354,23 @@ function DocumentView({ doc, firstPageSize }: { doc: PdfDocument; firstPageSize:
     };
   }, [zoomTo]);
 
-  const onLink = useCallback((link: PdfLink) => {
-    if (link.url !== null) {
-      getPlatform()
-        .links.openExternal(link.url)
-        .catch((error: unknown) =>
-          AppLogger.e('Error while opening a link of the pdf.', error, stackOf(error)),
-        );
-      return;
-    }
-    const el = scroller.current;
-    const target = el?.querySelector<HTMLElement>(`[data-page-number="${link.page}"]`);
-    if (el && target) el.scrollTop = target.offsetTop - PAGE_MARGIN;
-  }, []);
+  const { links } = useAppHandles().platform;
+  const onLink = useCallback(
+    (link: PdfLink) => {
+      if (link.url !== null) {
+        links
+          .openExternal(link.url)
+          .catch((error: unknown) =>
+            AppLogger.e('Error while opening a link of the pdf.', error, stackOf(error)),
+          );
+        return;
+      }
+      const el = scroller.current;
+      const target = el?.querySelector<HTMLElement>(`[data-page-number="${link.page}"]`);
+      if (el && target) el.scrollTop = target.offsetTop - PAGE_MARGIN;
+    },
+    [links],
+  );
 
   const pageNumbers = useMemo(() => Array.from({ length: doc.pageCount }, (_, i) => i + 1), [doc]);
 
@@ -423,6 +427,7 @@ type Loaded =
  */
 export function PdfViewer({ url }: { url: string }) {
   const l10n = useAppLocalizations();
+  const { pdf } = useAppHandles().platform;
   const href = useMemo(() => webAddress(url)?.href ?? null, [url]);
   const [loaded, setLoaded] = useState<{ href: string; value: Loaded } | null>(null);
 
@@ -435,7 +440,7 @@ export function PdfViewer({ url }: { url: string }) {
     };
     (async () => {
       try {
-        const doc = await getPlatform().pdf.open({ url: href });
+        const doc = await pdf.open({ url: href });
         if (!live) {
           void doc.destroy();
           return;
@@ -453,7 +458,7 @@ export function PdfViewer({ url }: { url: string }) {
       live = false;
       if (opened) void opened.destroy().catch(() => undefined);
     };
-  }, [href]);
+  }, [href, pdf]);
 
   if (href === null) return <ViewerMessage text={l10n.viewer_invalid_address} />;
   const value = loaded?.href === href ? loaded.value : { state: 'loading' as const };

@@ -10,7 +10,7 @@ import {
   FeatureButtonOrderLoadingError,
 } from '../blocs/feature_button_order/feature_button_order_state';
 import { env } from '../config/env';
-import { encodePreferenceValue, SharedPreferences } from '../data/shared_preferences';
+import { encodePreferenceValue, PreferencesLoader } from '../data/shared_preferences';
 import { lookupAppLocalizations } from '../gen_l10n/app_localizations';
 import { Feature } from '../models/feature';
 import { WebViewScreenArguments } from '../models/route_arguments/webview_screen_arguments';
@@ -56,9 +56,15 @@ function pageLabels(): string[][] {
   );
 }
 
+// the holder reads whichever preferences the test set last
+let preferences: PreferencesLoader;
+function usePreferences(port: FakePreferences): void {
+  preferences = new PreferencesLoader(port);
+}
+
 beforeEach(() => {
-  SharedPreferences.resetForTests(new FakePreferences());
-  bloc = new FeatureButtonOrderBloc();
+  usePreferences(new FakePreferences());
+  bloc = new FeatureButtonOrderBloc({ get: () => preferences.get() });
   webViewArgs = null;
   navigator = new NavigatorController({
     home: <div />,
@@ -125,9 +131,7 @@ describe('RearrangeableFeaturePageview', () => {
       [['NEUIGKEITEN', 'MENSAPLAN', 'STUNDENPLAN']],
     ],
   ])('shows the loaded order: %s', async (_name, order, pages) => {
-    SharedPreferences.resetForTests(
-      new FakePreferences(order ? { featureButtonOrder: encodePreferenceValue(order) } : {}),
-    );
+    usePreferences(new FakePreferences(order ? { featureButtonOrder: encodePreferenceValue(order) } : {}));
     renderGrid();
     await act(async () => {
       bloc.add(new InitFeatureButtonOrder());
@@ -139,9 +143,7 @@ describe('RearrangeableFeaturePageview', () => {
   });
 
   it('keeps the order it shows when the holder fails', async () => {
-    SharedPreferences.resetForTests(
-      new FakePreferences({ featureButtonOrder: encodePreferenceValue(['Feature.canteen']) }),
-    );
+    usePreferences(new FakePreferences({ featureButtonOrder: encodePreferenceValue(['Feature.canteen']) }));
     renderGrid();
     await act(async () => {
       bloc.add(new InitFeatureButtonOrder());
@@ -149,7 +151,7 @@ describe('RearrangeableFeaturePageview', () => {
     });
     const failing = new FakePreferences();
     failing.failNext = 'loadAll';
-    SharedPreferences.resetForTests(failing);
+    usePreferences(failing);
     await act(async () => {
       bloc.add(new InitFeatureButtonOrder());
       await bloc.settled();

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { encodePreferenceValue, SharedPreferences } from '../../data/shared_preferences';
+import { encodePreferenceValue, PreferencesLoader } from '../../data/shared_preferences';
 import { AppLogger, type LogRecord } from '../../logger/logger';
 import { FakePreferences } from '../../platform/preferences/fake';
 import { FeatureButtonOrderBloc } from './feature_button_order_bloc';
@@ -13,6 +13,7 @@ import {
 const STORED = ['Feature.kesmo_walking', 'Feature.calendar', 'Feature.busplans'];
 
 let port: FakePreferences;
+let preferences: PreferencesLoader;
 let bloc: FeatureButtonOrderBloc;
 let states: FeatureButtonOrderState[];
 let errors: LogRecord[];
@@ -20,8 +21,8 @@ let removeSink: () => void;
 
 function start(initial: Record<string, string>): void {
   port = new FakePreferences(initial);
-  SharedPreferences.resetForTests(port);
-  bloc = new FeatureButtonOrderBloc();
+  preferences = new PreferencesLoader(port);
+  bloc = new FeatureButtonOrderBloc(preferences);
   states = [];
   bloc.subscribe((s) => states.push(s));
 }
@@ -82,7 +83,7 @@ describe('FeatureButtonOrderBloc', () => {
     start(encoded);
     bloc.add(new InitFeatureButtonOrder());
     await bloc.settled();
-    await (await SharedPreferences.getInstance()).setString('flush', 'x'); // waits for queued writes
+    await (await preferences.get()).setString('flush', 'x'); // waits for queued writes
     port.values.delete('flush');
 
     expect(described(states)).toEqual(['FeatureButtonOrderLoading', ['Loaded', order]]);

@@ -1,5 +1,6 @@
 import { Bloc, type Emitter } from '../../bloc';
-import { SharedPreferences } from '../../data/shared_preferences';
+import { PreferenceKeys } from '../../data/preference_keys';
+import type { PreferencesLoader } from '../../data/shared_preferences';
 import { AppLogger, stackOf } from '../../logger/logger';
 import {
   type FeatureButtonOrderEvent,
@@ -14,16 +15,12 @@ import {
   FeatureButtonOrderUninitialized,
 } from './feature_button_order_state';
 
-export const FEATURE_BUTTON_ORDER_KEY = 'featureButtonOrder';
-/** One-time reset mark: stored false, the next start drops the stored order and sets it true. */
-export const REMOVE_COUNTER_KEY = 'removeCounter';
-
 /** The order of the home grid's buttons, kept in the preferences. */
 export class FeatureButtonOrderBloc extends Bloc<FeatureButtonOrderEvent, FeatureButtonOrderState> {
   /** The last order read or set; null stands for the default order. */
   order: string[] | null = null;
 
-  constructor() {
+  constructor(private readonly preferences: Pick<PreferencesLoader, 'get'>) {
     super(new FeatureButtonOrderUninitialized());
   }
 
@@ -34,17 +31,18 @@ export class FeatureButtonOrderBloc extends Bloc<FeatureButtonOrderEvent, Featur
     emit(new FeatureButtonOrderLoading());
     try {
       if (event instanceof InitFeatureButtonOrder) {
-        const prefs = await SharedPreferences.getInstance();
-        if (prefs.getBool(REMOVE_COUNTER_KEY) === false) {
-          void prefs.setBool(REMOVE_COUNTER_KEY, true).catch(ignoreWriteFailure);
-          await prefs.remove(FEATURE_BUTTON_ORDER_KEY);
+        const prefs = await this.preferences.get();
+        if (prefs.read(PreferenceKeys.removeCounter) === false) {
+          void prefs.write(PreferenceKeys.removeCounter, true).catch(ignoreWriteFailure);
+          await prefs.write(PreferenceKeys.featureButtonOrder, null);
         }
-        this.order = prefs.getStringList(FEATURE_BUTTON_ORDER_KEY);
+        const stored = prefs.read(PreferenceKeys.featureButtonOrder);
+        this.order = stored === null ? null : [...stored];
       } else if (event instanceof UpdateFeatureButtonOrder) {
         this.order = [...event.order];
-        const prefs = await SharedPreferences.getInstance();
+        const prefs = await this.preferences.get();
         // the new order is in memory at once; the grid does not wait for the disk
-        void prefs.setStringList(FEATURE_BUTTON_ORDER_KEY, this.order).catch(ignoreWriteFailure);
+        void prefs.write(PreferenceKeys.featureButtonOrder, this.order).catch(ignoreWriteFailure);
       }
       emit(new FeatureButtonOrderLoaded(this.order));
     } catch (error) {

@@ -18,10 +18,11 @@ const logs = collectLogRecords();
 
 function newBloc(): { bloc: MetaDataBloc; states: MetaDataState[] } {
   const bloc = new MetaDataBloc(
-    new MetaDataService(new BaseService()),
+    new MetaDataService(BaseService.instance),
     JobMarketRepository.instance,
     JobMarketSelectedFilterStore.instance,
     JobFilter.empty(),
+    FacultyStore.instance,
   );
   const states: MetaDataState[] = [];
   bloc.subscribe((s) => states.push(s));

@@ -1,6 +1,6 @@
 import { Bloc, type Emitter } from '../../bloc';
-import { FacultyStore } from '../../data/faculty_store';
-import { JobMarketSelectedFilterStore } from '../../data/job_market/job_market_selected_filter_store';
+import type { FacultyStore } from '../../data/faculty_store';
+import type { JobMarketSelectedFilterStore } from '../../data/job_market/job_market_selected_filter_store';
 import { AppLogger, stackOf } from '../../logger/logger';
 import { JobFilter } from '../../models/job_market/job_filter';
 import type { JobFilterOptions } from '../../models/job_market/job_filter_options';
@@ -26,7 +26,7 @@ export class MetaDataBloc extends Bloc<MetaDataEvent, MetaDataState> {
     private readonly jobMarketRepository: JobMarketRepository,
     private readonly jobMarketSelectedFilterStore: JobMarketSelectedFilterStore,
     private jobFilter: JobFilter,
-    private readonly facultyStore: FacultyStore = FacultyStore.instance,
+    private readonly facultyStore: FacultyStore,
   ) {
     super(new MetaDataUninitialized());
   }

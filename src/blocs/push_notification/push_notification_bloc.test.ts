@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { PushNotificationTopicsStore } from '../../data/push_notification_topics_store';
 import { PushNotificationTopic } from '../../models/push_notification/push_notification_topic';
 import { PushNotificationTopicsRepository } from '../../repositories/push_notification_topics_repository';
@@ -6,7 +6,7 @@ import {
   PushNotificationService,
   type PushNotificationContext,
 } from '../../services/push_notification_service';
-import { collectLogRecords, withFakePlatform, withFreshDatabase } from '../../test_hooks';
+import { collectLogRecords, readThrough, withFakePlatform, withFreshDatabase } from '../../test_hooks';
 import { PushNotificationBloc } from './push_notification_bloc';
 import { InitPushNotification, PushNotificationEvent, UpdateTopic } from './push_notification_event';
 import {
@@ -22,23 +22,15 @@ const context: PushNotificationContext = {
   isMounted: () => true,
 };
 
-const store = PushNotificationTopicsStore.instance;
+const store = readThrough(() => PushNotificationTopicsStore.instance);
 const platform = withFakePlatform();
 const logs = collectLogRecords();
 
 withFreshDatabase();
 
-beforeEach(() => {
-  PushNotificationService.resetForTests();
-});
-
-afterEach(() => {
-  PushNotificationService.resetForTests();
-});
-
 function makeBloc(): { bloc: PushNotificationBloc; states: PushNotificationState[] } {
   const bloc = new PushNotificationBloc(
-    new PushNotificationService(),
+    new PushNotificationService(platform.push),
     PushNotificationTopicsRepository.instance,
   );
   const states: PushNotificationState[] = [];

@@ -1,17 +1,17 @@
+import { currentAppRoot } from '../../app/current_root';
 import { JobFilter } from '../../models/job_market/job_filter';
+import type { AppDatabase } from '../app_database';
 import { storeRef } from '../database';
 import { RecordStore } from '../record_store';
 
 /** The saved job search filter ("job_market_job_filter_store"); holds at most one record. */
 export class JobMarketSelectedFilterStore extends RecordStore<number> {
-  private static _instance: JobMarketSelectedFilterStore | null = null;
-
   static get instance(): JobMarketSelectedFilterStore {
-    return (JobMarketSelectedFilterStore._instance ??= new JobMarketSelectedFilterStore());
+    return currentAppRoot().jobMarketSelectedFilterStore;
   }
 
-  private constructor() {
-    super(storeRef('job_market_job_filter_store', 'int'));
+  constructor(database: AppDatabase) {
+    super(storeRef('job_market_job_filter_store', 'int'), database);
   }
 
   /** Every stored filter in key order. */

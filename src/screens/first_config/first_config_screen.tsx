@@ -1,8 +1,8 @@
 import { IonAlert, IonButton, IonContent } from '@ionic/react';
 import { useEffect, useState } from 'react';
+import { useAppHandles } from '../../app/app_handles';
 import { useNotifier } from '../../bloc/react';
 import { useAppLocalizations } from '../../gen_l10n/use_app_localizations';
-import { DataHelper } from '../../helpers/data_helper';
 import { AppLogger, stackOf } from '../../logger/logger';
 import { useNavigator } from '../../navigation';
 import { Config } from '../../providers/config';
@@ -17,6 +17,7 @@ type DialogKind = 'welcome' | 'noFaculty' | 'storeFailed';
 export function FirstConfigScreen() {
   const l10n = useAppLocalizations();
   const navigator = useNavigator();
+  const handles = useAppHandles();
   const config = useNotifier(Config);
   const [chosen, setChosen] = useState<string | null>(null);
   const dialogs = useDialogStack<DialogKind>();
@@ -42,7 +43,7 @@ export function FirstConfigScreen() {
       showDialog('storeFailed');
       return;
     }
-    void DataHelper.loadSelectedFacultyDetails();
+    void handles.refreshFollowedFaculties();
     void navigator.pushNamedAndRemoveAll('/home-screen');
   };
 

@@ -1,11 +1,11 @@
 // @vitest-environment jsdom
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { ApiConfigHelper } from '../../helpers/api_config_helper';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { route, type NavigatorController } from '../../navigation';
-import { FeedbackFailed, FeedbackService, type FeedbackBody } from '../../services/feedback_service';
-import { renderScreen, withFakePlatform, collectLogRecords } from '../../test_kit';
-import { feedbackRunState } from './feedback_run_state';
+import { FeedbackRunState } from '../../providers/feedback_run_state';
+import { FeedbackFailed, type FeedbackBody } from '../../services/feedback_service';
+import { readThrough, replaceAppRoot } from '../../test_hooks';
+import { renderScreen, withFakePlatform, collectLogRecords, testRoot } from '../../test_kit';
 import { FeedbackScreen } from './feedback_screen';
 
 const STG = 'http://stg.example.test';
@@ -20,28 +20,26 @@ let posts: Post[];
 /** Status of the answers; null leaves each post open until the test answers it. */
 let autoAnswer: number | null;
 
-// registered before the platform's hooks, so it runs once the rendered tree is gone
-afterEach(() => {
-  FeedbackService.resetOptions();
-  ApiConfigHelper.reset();
-});
-
 const platform = withFakePlatform();
 const logs = collectLogRecords();
+const feedbackRunState = readThrough(() => testRoot().registry.read(FeedbackRunState));
+
+const recordingFetch: typeof fetch = (input, init) =>
+  new Promise<Response>((resolve) => {
+    const answer = (status: number) => resolve(new Response(null, { status }));
+    posts.push({ url: String(input), body: JSON.parse(String(init?.body)) as FeedbackBody, answer });
+    if (autoAnswer !== null) answer(autoAnswer);
+  });
+/** What the feedback service posts with; a test may swap it. */
+let postWith: typeof fetch;
 
 beforeEach(() => {
-  feedbackRunState.reset();
   posts = [];
   autoAnswer = 201;
-  ApiConfigHelper.setOrigins({ stg: STG });
-  FeedbackService.setOptions({
-    platformName: () => 'web',
-    fetch: (input, init) =>
-      new Promise<Response>((resolve) => {
-        const answer = (status: number) => resolve(new Response(null, { status }));
-        posts.push({ url: String(input), body: JSON.parse(String(init?.body)) as FeedbackBody, answer });
-        if (autoAnswer !== null) answer(autoAnswer);
-      }),
+  postWith = recordingFetch;
+  replaceAppRoot({
+    apiOrigins: { stg: STG },
+    feedback: { platformName: () => 'web', fetch: (input, init) => postWith(input, init) },
   });
 });
 
@@ -301,7 +299,7 @@ describe('sending', () => {
     ['an error status', () => (autoAnswer = 500), FeedbackFailed],
     [
       'a network failure',
-      () => FeedbackService.setOptions({ fetch: () => Promise.reject(new TypeError('Failed to fetch')) }),
+      () => (postWith = () => Promise.reject(new TypeError('Failed to fetch'))),
       TypeError,
     ],
   ])('%s: the error dialog, one log entry, the form kept', async (_name, arrange, errorType) => {

@@ -24,17 +24,17 @@ import type { AppLocalizations } from '../../gen_l10n/app_localizations';
 import { useAppLocalizations } from '../../gen_l10n/use_app_localizations';
 import { AppLogger, stackOf } from '../../logger/logger';
 import { useNavigator } from '../../navigation';
-import { getPlatform } from '../../platform';
+import { useAppHandles } from '../../app/app_handles';
+import { useBloc } from '../../bloc/react';
 import {
-  bytesToBase64,
   FEEDBACK_CATEGORIES,
   FEEDBACK_MAX_IMAGES,
-  FeedbackService,
   type FeedbackCategory,
-} from '../../services/feedback_service';
+} from '../../models/feedback/feedback_form';
+import { bytesToBase64 } from '../../platform/base64';
+import { FeedbackRunState } from '../../providers/feedback_run_state';
 import { AppScaffold } from '../../widgets/app_scaffold';
 import { ZoomableImage } from '../../widgets/feedback/zoomable_image';
-import { feedbackRunState } from './feedback_run_state';
 import './feedback_screen.css';
 
 const PLACEHOLDER_IMAGE = '/assets/icons/feedback/img_placeholder.svg';
@@ -152,6 +152,7 @@ function PictureButton({
 
 function CategoryDropDown({ category, missing }: { category: FeedbackCategory | null; missing: boolean }) {
   const l10n = useAppLocalizations();
+  const feedbackRunState = useBloc(FeedbackRunState);
   const [menu, setMenu] = useState<{ event: Event; width: number } | null>(null);
   const open = (event: MouseEvent<HTMLButtonElement>) =>
     setMenu({ event: event.nativeEvent, width: event.currentTarget.getBoundingClientRect().width });
@@ -210,6 +211,8 @@ function CategoryDropDown({ category, missing }: { category: FeedbackCategory | 
 export function FeedbackScreen() {
   const l10n = useAppLocalizations();
   const navigator = useNavigator();
+  const handles = useAppHandles();
+  const feedbackRunState = useBloc(FeedbackRunState);
   const run = useSyncExternalStore(feedbackRunState.subscribe, feedbackRunState.get);
   const [contact, setContact] = useState('');
   const [message, setMessage] = useState('');
@@ -235,7 +238,7 @@ export function FeedbackScreen() {
     }
     let bytes: Uint8Array | null;
     try {
-      bytes = await getPlatform().imagePicker.pickImage();
+      bytes = await handles.platform.imagePicker.pickImage();
     } catch (error) {
       AppLogger.e('Error while picking an image.', error, stackOf(error));
       return;
@@ -267,7 +270,7 @@ export function FeedbackScreen() {
     sendingRef.current = true;
     setSending(true);
     try {
-      await FeedbackService.instance.sendFeedback({
+      await handles.sendFeedback({
         category,
         message,
         contactAddress: contact,

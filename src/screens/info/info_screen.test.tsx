@@ -154,7 +154,7 @@ describe('showRatingDialogOrRedirect', () => {
 
   it('uses the configured store identifier by default', async () => {
     platform.review.available = false;
-    await showRatingDialogOrRedirect();
+    await showRatingDialogOrRedirect(platform.review);
     expect(platform.review.calls.at(-1)).toEqual({ call: 'openStoreListing', appStoreId: env.appStoreId });
   });
 

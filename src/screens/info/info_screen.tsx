@@ -4,7 +4,8 @@ import { env } from '../../config/env';
 import { useAppLocalizations } from '../../gen_l10n/use_app_localizations';
 import { AppLogger, stackOf } from '../../logger/logger';
 import { useNavigator } from '../../navigation';
-import { getPlatform, type Platform } from '../../platform';
+import { useAppHandles } from '../../app/app_handles';
+import type { Platform } from '../../platform';
 import { AppScaffold } from '../../widgets/app_scaffold';
 import './info_screen.css';
 
@@ -13,7 +14,7 @@ import './info_screen.css';
  * student either way; a failure only leaves a debug line.
  */
 export async function showRatingDialogOrRedirect(
-  review: Platform['review'] = getPlatform().review,
+  review: Platform['review'],
   appStoreId: string = env.appStoreId,
 ): Promise<void> {
   try {
@@ -28,22 +29,20 @@ export async function showRatingDialogOrRedirect(
 }
 
 /** The installed version name; null until the platform has answered. */
-function useVersionName(): string | null {
+function useVersionName(appInfo: Platform['appInfo']): string | null {
   const [version, setVersion] = useState<string | null>(null);
   useEffect(() => {
     let live = true;
-    getPlatform()
-      .appInfo.getVersion()
-      .then(
-        (info) => {
-          if (live) setVersion(info.version);
-        },
-        (error: unknown) => AppLogger.e('Could not read the app version', error, stackOf(error)),
-      );
+    appInfo.getVersion().then(
+      (info) => {
+        if (live) setVersion(info.version);
+      },
+      (error: unknown) => AppLogger.e('Could not read the app version', error, stackOf(error)),
+    );
     return () => {
       live = false;
     };
-  }, []);
+  }, [appInfo]);
   return version;
 }
 
@@ -58,7 +57,8 @@ function InfoEntry({ text, onClick }: { text: string; onClick: () => void }) {
 export function InfoScreen() {
   const l10n = useAppLocalizations();
   const navigator = useNavigator();
-  const version = useVersionName();
+  const { platform } = useAppHandles();
+  const version = useVersionName(platform.appInfo);
   const open = (name: string) => () => void navigator.pushNamed(name);
   return (
     <AppScaffold title={l10n.info_title.toUpperCase()}>
@@ -69,7 +69,10 @@ export function InfoScreen() {
           <InfoEntry text={l10n.info_btn_acknowledgements} onClick={open('/acknowledgement-screen')} />
           <InfoEntry text={l10n.info_btn_help} onClick={open('/help-screen')} />
           <hr className="info-screen__divider" />
-          <InfoEntry text={l10n.info_btn_rate_app} onClick={() => void showRatingDialogOrRedirect()} />
+          <InfoEntry
+            text={l10n.info_btn_rate_app}
+            onClick={() => void showRatingDialogOrRedirect(platform.review)}
+          />
           <InfoEntry text={l10n.info_btn_feedback} onClick={open('/feedback-screen')} />
         </div>
         <p className="info-screen__version" data-testid="info-version">

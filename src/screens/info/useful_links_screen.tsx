@@ -31,7 +31,8 @@ import { useNotifier } from '../../bloc/react';
 import { env, type UsefulLinkUrls } from '../../config/env';
 import type { AppLocalizations } from '../../gen_l10n/app_localizations';
 import { useAppLocalizations } from '../../gen_l10n/use_app_localizations';
-import { getPlatform } from '../../platform';
+import { useAppHandles } from '../../app/app_handles';
+import type { LinksPort } from '../../platform/links/port';
 import { Config } from '../../providers/config';
 import { AppScaffold } from '../../widgets/app_scaffold';
 import './useful_links_screen.css';
@@ -126,13 +127,11 @@ export function usefulLinkItems(
 }
 
 // handed over unchecked; an address the platform refuses leaves the screen as it is
-function openLink(url: string): void {
-  getPlatform()
-    .links.openExternal(url)
-    .catch(() => undefined);
+function openLink(links: LinksPort, url: string): void {
+  links.openExternal(url).catch(() => undefined);
 }
 
-function UsefulLinkRow({ item }: { item: UsefulLinkItem }) {
+function UsefulLinkRow({ item, links }: { item: UsefulLinkItem; links: LinksPort }) {
   switch (item.kind) {
     case 'heading':
       return <h2 className="useful-links__item useful-links__heading">{item.text}</h2>;
@@ -145,7 +144,7 @@ function UsefulLinkRow({ item }: { item: UsefulLinkItem }) {
           button
           detail={false}
           lines="none"
-          onClick={() => openLink(item.url)}
+          onClick={() => openLink(links, item.url)}
         >
           <IonIcon slot="start" icon={item.icon} aria-hidden="true" />
           <IonLabel className="ion-text-wrap">{item.title}</IonLabel>
@@ -157,6 +156,7 @@ function UsefulLinkRow({ item }: { item: UsefulLinkItem }) {
 export function UsefulLinksScreen() {
   const l10n = useAppLocalizations();
   const config = useNotifier(Config);
+  const { platform } = useAppHandles();
   const items = usefulLinkItems(l10n, config.getSelectedFaculty());
   return (
     <AppScaffold title={l10n.useful_links_title.toUpperCase()}>
@@ -164,7 +164,7 @@ export function UsefulLinksScreen() {
         {items.map((item, index) => (
           <Fragment key={index}>
             {index > 0 ? <div className="useful-links__divider" role="separator" /> : null}
-            <UsefulLinkRow item={item} />
+            <UsefulLinkRow item={item} links={platform.links} />
           </Fragment>
         ))}
       </div>

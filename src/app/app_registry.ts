@@ -1,0 +1,40 @@
+import type { BlocRegistry } from '../bloc';
+import { FeatureButtonOrderBloc } from '../blocs/feature_button_order/feature_button_order_bloc';
+import { MetaDataBloc } from '../blocs/meta/meta_bloc';
+import { PushNotificationBloc } from '../blocs/push_notification/push_notification_bloc';
+import { JobFilter } from '../models/job_market/job_filter';
+import { Config } from '../providers/config';
+import { FeedbackRunState } from '../providers/feedback_run_state';
+import { LanguagesStore } from '../services/languages_service';
+import type { AppRoot } from './app_root';
+
+/**
+ * The shared objects above all routes: the two change notifiers, then the state holders in their fixed
+ * order, each built from the root's collaborators at its first lookup and kept for the whole run.
+ */
+export function registerSharedObjects(registry: BlocRegistry, root: AppRoot): BlocRegistry {
+  return registry
+    .register(Config, () => new Config(root.facultyStore, root.preferences, root.baseService, root.apiConfig))
+    .register(LanguagesStore, () => {
+      const store = new LanguagesStore(root.preferences);
+      void store.init();
+      return store;
+    })
+    .register(
+      MetaDataBloc,
+      () =>
+        new MetaDataBloc(
+          root.metaDataService,
+          root.jobMarketRepository,
+          root.jobMarketSelectedFilterStore,
+          JobFilter.empty(),
+          root.facultyStore,
+        ),
+    )
+    .register(FeatureButtonOrderBloc, () => new FeatureButtonOrderBloc(root.preferences))
+    .register(
+      PushNotificationBloc,
+      () => new PushNotificationBloc(root.pushNotificationService, root.pushNotificationTopicsRepository),
+    )
+    .register(FeedbackRunState, () => new FeedbackRunState());
+}

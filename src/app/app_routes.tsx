@@ -1,0 +1,65 @@
+import { PdfDataScreenArguments } from '../models/route_arguments/pdf_data_screen_arguments';
+import { PdfScreenArguments } from '../models/route_arguments/pdf_screen_arguments';
+import { WebViewScreenArguments } from '../models/route_arguments/webview_screen_arguments';
+import { lazyScreen, route, routeWithArguments, type RouteGenerator, type RouteTable } from '../navigation';
+
+// Every screen but the home screen loads its code when it is first opened.
+const FirstConfigScreen = lazyScreen(() =>
+  import('../screens/first_config/first_config_screen').then((m) => m.FirstConfigScreen),
+);
+const CopyrightScreen = lazyScreen(() =>
+  import('../screens/info/copyright_screen').then((m) => m.CopyrightScreen),
+);
+const DsgvoStatementScreen = lazyScreen(() =>
+  import('../screens/info/dsgvo_statement_screen').then((m) => m.DsgvoStatementScreen),
+);
+const AcknowledgementsScreen = lazyScreen(() =>
+  import('../screens/info/acknowledgements_screen').then((m) => m.AcknowledgementsScreen),
+);
+const HelpScreen = lazyScreen(() => import('../screens/info/help_screen').then((m) => m.HelpScreen));
+const NotificationsScreen = lazyScreen(() =>
+  import('../screens/notifications_screen').then((m) => m.NotificationsScreen),
+);
+const LanguagesScreen = lazyScreen(() =>
+  import('../screens/settings/languages_screen').then((m) => m.LanguagesScreen),
+);
+const SettingsScreen = lazyScreen(() =>
+  import('../screens/settings/settings_screen').then((m) => m.SettingsScreen),
+);
+const WebviewScreen = lazyScreen(() => import('../screens/webview_screen').then((m) => m.WebviewScreen));
+const PdfFromUrlScreen = lazyScreen(() =>
+  import('../screens/pdf_from_url_screen').then((m) => m.PdfFromUrlScreen),
+);
+const PdfFromDataScreen = lazyScreen(() =>
+  import('../screens/pdf_from_data_screen').then((m) => m.PdfFromDataScreen),
+);
+const InfoScreen = lazyScreen(() => import('../screens/info/info_screen').then((m) => m.InfoScreen));
+const FeedbackScreen = lazyScreen(() =>
+  import('../screens/info/feedback_screen').then((m) => m.FeedbackScreen),
+);
+const UsefulLinksScreen = lazyScreen(() =>
+  import('../screens/info/useful_links_screen').then((m) => m.UsefulLinksScreen),
+);
+
+/** The one route table; "/" and "/home-screen" (a new home screen each) are added by the root view. */
+export const appRoutes: RouteTable = {
+  '/first-config-screen': route(() => <FirstConfigScreen />),
+  '/copyright-screen': route(() => <CopyrightScreen />),
+  '/dsgvo-statement-screen': route(() => <DsgvoStatementScreen />),
+  '/acknowledgement-screen': route(() => <AcknowledgementsScreen />),
+  '/help-screen': route(() => <HelpScreen />),
+  '/notifications-screen': route(() => <NotificationsScreen />),
+  '/languages-screen': route(() => <LanguagesScreen />),
+  '/settings-screen': route(() => <SettingsScreen />),
+  '/feed_item_webview_screen': routeWithArguments(WebViewScreenArguments, (a) => <WebviewScreen args={a} />),
+  '/show_pdf_from_url_screen': routeWithArguments(PdfScreenArguments, (a) => <PdfFromUrlScreen args={a} />),
+  '/show_pdf_from_data_screen': routeWithArguments(PdfDataScreenArguments, (a) => (
+    <PdfFromDataScreen args={a} />
+  )),
+  '/info-screen': route(() => <InfoScreen />),
+  '/feedback-screen': route(() => <FeedbackScreen />),
+  '/useful-links-screen': route(() => <UsefulLinksScreen />),
+};
+
+/** Names the table lacks. */
+export const appRouteGenerator: RouteGenerator = () => null;
