@@ -1,4 +1,13 @@
-import { formatHexColor, JsonReader, type JsonMap } from '../json_reader';
+import type { JsonMap } from '../json_reader';
+import { field, recordSchema } from '../record';
+
+const eventCategory = recordSchema('EventCategory', {
+  name: field.optText(),
+  /** An absent member reads as selected. */
+  isSelected: field.optBool().orElse(true),
+  /** Opaque ARGB colour. */
+  color: field.optHexColor(),
+});
 
 /** A category of the events calendar, with the student's choice whether to show it. */
 export class EventCategory {
@@ -9,17 +18,12 @@ export class EventCategory {
     public color: number | null,
   ) {}
 
-  /** An absent "isSelected" reads as selected. */
   static fromJson(json: unknown): EventCategory {
-    const r = JsonReader.of(json, 'EventCategory');
-    return new EventCategory(r.optText('name'), r.optBool('isSelected') ?? true, r.optHexColor('color'));
+    const v = eventCategory.read(json);
+    return new EventCategory(v.name, v.isSelected, v.color);
   }
 
   toMap(): JsonMap {
-    return {
-      name: this.name,
-      isSelected: this.isSelected,
-      color: this.color === null ? null : formatHexColor(this.color),
-    };
+    return eventCategory.write(this);
   }
 }

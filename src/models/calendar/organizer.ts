@@ -1,4 +1,21 @@
-import { JsonReader, type JsonMap } from '../json_reader';
+import type { JsonMap } from '../json_reader';
+import { field, recordSchema } from '../record';
+
+const NO_NAME = 'kein Name angegeben';
+const NO_EMAIL = 'keine Email-Adresse angegeben';
+
+// An absent name or description gets a placeholder, an empty one stays empty; an empty email does not.
+const organizer = recordSchema('Organizer', {
+  name: field.optText().readsAbsentAs(NO_NAME),
+  email: field.custom(
+    (r, k) => {
+      const email = r.optText(k);
+      return email === null || email === '' ? NO_EMAIL : email;
+    },
+    (v: string | null) => v,
+  ),
+  description: field.optText().readsAbsentAs('keine Beschreibung'),
+});
 
 /** Who organises an event. The placeholders are German in every UI language. */
 export class Organizer {
@@ -10,26 +27,16 @@ export class Organizer {
 
   /** The organizer an event gets when the server names none. */
   static unknown(): Organizer {
-    return new Organizer(
-      'kein Name angegeben',
-      'keine Email-Adresse angegeben',
-      'keine Beschreibung verfügbar',
-    );
+    return new Organizer(NO_NAME, NO_EMAIL, 'keine Beschreibung verfügbar');
   }
 
-  /** An absent name or description gets a placeholder, an empty one stays empty; an empty email does not. */
   static fromJson(json: unknown): Organizer {
-    const r = JsonReader.of(json, 'Organizer');
-    const email = r.optText('email');
-    return new Organizer(
-      r.optText('name') ?? 'kein Name angegeben',
-      email === null || email === '' ? 'keine Email-Adresse angegeben' : email,
-      r.optText('description') ?? 'keine Beschreibung',
-    );
+    const v = organizer.read(json);
+    return new Organizer(v.name!, v.email!, v.description!);
   }
 
   toMap(): JsonMap {
-    return { name: this.name, email: this.email, description: this.description };
+    return organizer.write(this);
   }
 
   toString(): string {

@@ -1,5 +1,4 @@
-import type { DateTime } from 'luxon';
-import { JsonReader } from '../json_reader';
+import { field, recordClass } from '../record';
 
 /** The elected bodies. */
 export enum ElectionType {
@@ -14,51 +13,17 @@ export function electionTypeText(type: ElectionType): string {
 }
 
 /** The student election as "/election" describes it; held in memory only. */
-export class ElectionInfo {
+export class ElectionInfo extends recordClass('ElectionInfo', {
+  /** Checked but not kept. */
+  howToVoteLong: field.checkedText(),
   /** Start of the voting period. */
-  electionStart: DateTime;
-  electionEnd: DateTime;
+  electionStart: field.dateTime(),
+  electionEnd: field.dateTime(),
   /** Start of the window in which the election is advertised. */
-  startShowElectionInfo: DateTime;
-  endShowElectionInfo: DateTime;
-  howToVoteShort: string | null;
-  whatToVoteSenat: string | null;
-  whatToVoteKonvent: string | null;
-  whatToVoteFaculty: string | null;
-
-  constructor(fields: {
-    electionStart: DateTime;
-    electionEnd: DateTime;
-    startShowElectionInfo: DateTime;
-    endShowElectionInfo: DateTime;
-    howToVoteShort?: string | null;
-    whatToVoteSenat?: string | null;
-    whatToVoteKonvent?: string | null;
-    whatToVoteFaculty?: string | null;
-  }) {
-    this.electionStart = fields.electionStart;
-    this.electionEnd = fields.electionEnd;
-    this.startShowElectionInfo = fields.startShowElectionInfo;
-    this.endShowElectionInfo = fields.endShowElectionInfo;
-    this.howToVoteShort = fields.howToVoteShort ?? null;
-    this.whatToVoteSenat = fields.whatToVoteSenat ?? null;
-    this.whatToVoteKonvent = fields.whatToVoteKonvent ?? null;
-    this.whatToVoteFaculty = fields.whatToVoteFaculty ?? null;
-  }
-
-  /** The four date-times are required; "howToVoteLong" is checked but not kept. */
-  static fromJson(json: unknown): ElectionInfo {
-    const r = JsonReader.of(json, 'ElectionInfo');
-    r.optText('howToVoteLong');
-    return new ElectionInfo({
-      electionStart: r.dateTime('electionStart'),
-      electionEnd: r.dateTime('electionEnd'),
-      startShowElectionInfo: r.dateTime('startShowElectionInfo'),
-      endShowElectionInfo: r.dateTime('endShowElectionInfo'),
-      howToVoteShort: r.optText('howToVoteShort'),
-      whatToVoteSenat: r.optText('whatToVoteSenat'),
-      whatToVoteKonvent: r.optText('whatToVoteKonvent'),
-      whatToVoteFaculty: r.optText('whatToVoteFaculty'),
-    });
-  }
-}
+  startShowElectionInfo: field.dateTime(),
+  endShowElectionInfo: field.dateTime(),
+  howToVoteShort: field.optText(),
+  whatToVoteSenat: field.optText(),
+  whatToVoteKonvent: field.optText(),
+  whatToVoteFaculty: field.optText(),
+}) {}

@@ -1,4 +1,19 @@
-import { JsonReader } from '../json_reader';
+import type { JsonReader } from '../json_reader';
+import { field, recordSchema } from '../record';
+
+// a push message's data carries "jobId" normally as a text of digits
+function readJobId(r: JsonReader, key: string): number {
+  if (typeof r.raw(key) === 'number') return r.int(key);
+  const text = r.text(key);
+  const trimmed = text.trim();
+  const id = /^[+-]?\d+$/.test(trimmed) ? Number(trimmed) : NaN;
+  return Number.isSafeInteger(id) ? id : r.fail(key, `is not an integer: "${text}"`);
+}
+
+const jobDetailArguments = recordSchema('JobDetailScreenArguments', {
+  jobId: field.custom(readJobId, (id) => id),
+  pdfUrl: field.optText(),
+});
 
 /** Route arguments of the job-offer details. */
 export class JobDetailScreenArguments {
@@ -8,18 +23,8 @@ export class JobDetailScreenArguments {
     public pdfUrl: string | null,
   ) {}
 
-  /** From a push message's data, where "jobId" normally arrives as a text of digits. */
   static fromJson(json: unknown): JobDetailScreenArguments {
-    const r = JsonReader.of(json, 'JobDetailScreenArguments');
-    const raw = r.raw('jobId');
-    const jobId =
-      typeof raw === 'number' ? r.int('jobId') : JobDetailScreenArguments.parseId(r, r.text('jobId'));
-    return new JobDetailScreenArguments(jobId, r.optText('pdfUrl'));
-  }
-
-  private static parseId(r: JsonReader, text: string): number {
-    const trimmed = text.trim();
-    const id = /^[+-]?\d+$/.test(trimmed) ? Number(trimmed) : NaN;
-    return Number.isSafeInteger(id) ? id : r.fail('jobId', `is not an integer: "${text}"`);
+    const v = jobDetailArguments.read(json);
+    return new JobDetailScreenArguments(v.jobId, v.pdfUrl);
   }
 }

@@ -1,5 +1,10 @@
-import { JsonReader, type JsonMap } from '../json_reader';
+import type { JsonMap } from '../json_reader';
 import type { Faculty } from '../meta/faculty';
+import { field, recordClass, recordSchema } from '../record';
+
+const choice = (name: string) => recordSchema(name, { id: field.int(), identifier: field.text() });
+const jobType = choice('JobType');
+const jobIndustry = choice('JobIndustry');
 
 /** One choice of the job-type filter. */
 export class JobType {
@@ -10,12 +15,12 @@ export class JobType {
   ) {}
 
   static fromJson(json: unknown): JobType {
-    const r = JsonReader.of(json, 'JobType');
-    return new JobType(r.int('id'), r.text('identifier'));
+    const v = jobType.read(json);
+    return new JobType(v.id, v.identifier);
   }
 
   toJson(): JsonMap {
-    return { id: this.id, identifier: this.identifier };
+    return jobType.write(this);
   }
 }
 
@@ -28,55 +33,25 @@ export class JobIndustry {
   ) {}
 
   static fromJson(json: unknown): JobIndustry {
-    const r = JsonReader.of(json, 'JobIndustry');
-    return new JobIndustry(r.int('id'), r.text('identifier'));
+    const v = jobIndustry.read(json);
+    return new JobIndustry(v.id, v.identifier);
   }
 
   toJson(): JsonMap {
-    return { id: this.id, identifier: this.identifier };
+    return jobIndustry.write(this);
   }
 }
 
-/** The choices of the job search panel. */
-export class JobFilterOptions {
-  industries: JobIndustry[];
-  jobTypes: JobType[];
-  countries: string[];
-  companies: string[];
+/** The choices of the job search panel; all four lists are required. */
+export class JobFilterOptions extends recordClass('JobFilterOptions', {
+  industries: field.list(JobIndustry),
+  jobTypes: field.list(JobType).as('jobtypes'),
+  countries: field.texts(),
+  companies: field.texts(),
   /** The faculty choices; not part of the JSON, filled from the faculty store after loading. */
-  faculties: Faculty[];
-
-  constructor(fields: {
-    industries: JobIndustry[];
-    jobTypes: JobType[];
-    countries: string[];
-    companies: string[];
-    faculties?: Faculty[];
-  }) {
-    this.industries = fields.industries;
-    this.jobTypes = fields.jobTypes;
-    this.countries = fields.countries;
-    this.companies = fields.companies;
-    this.faculties = fields.faculties ?? [];
-  }
-
-  /** All four lists are required. */
-  static fromJson(json: unknown): JobFilterOptions {
-    const r = JsonReader.of(json, 'JobFilterOptions');
-    return new JobFilterOptions({
-      industries: r.listOf('industries', JobIndustry.fromJson),
-      jobTypes: r.listOf('jobtypes', JobType.fromJson),
-      countries: r.texts('countries'),
-      companies: r.texts('companies'),
-    });
-  }
-
+  faculties: field.runtime<Faculty[]>(() => []),
+}) {
   toJson(): JsonMap {
-    return {
-      industries: this.industries.map((i) => i.toJson()),
-      jobtypes: this.jobTypes.map((t) => t.toJson()),
-      countries: [...this.countries],
-      companies: [...this.companies],
-    };
+    return this.toMap();
   }
 }

@@ -1,5 +1,13 @@
 import type { DateTime } from 'luxon';
-import { JsonReader } from '../json_reader';
+import { field, recordSchema } from '../record';
+
+const holiday = recordSchema('Holiday', {
+  // checked but not kept
+  name: field.checkedText(),
+  longName: field.checkedText(),
+  startDate: field.dateTime(),
+  endDate: field.dateTime(),
+});
 
 /** A lecture-free period. */
 export class Holiday {
@@ -8,11 +16,8 @@ export class Holiday {
     public endDate: DateTime,
   ) {}
 
-  /** "name" and "longName" are checked but not kept. */
   static fromJson(json: unknown): Holiday {
-    const r = JsonReader.of(json, 'Holiday');
-    r.optText('name');
-    r.optText('longName');
-    return new Holiday(r.dateTime('startDate'), r.dateTime('endDate'));
+    const v = holiday.read(json);
+    return new Holiday(v.startDate, v.endDate);
   }
 }

@@ -1,6 +1,18 @@
-import { JsonReader } from '../json_reader';
+import { field, recordSchema } from '../record';
 import { Holiday } from './holiday';
 import { SemesterPeriod } from './semester_period';
+
+// both lists are required; other members of the answer are ignored
+const metaData = recordSchema('MetaData', {
+  holidays: field.custom(
+    (r, k) => r.listOf(k, Holiday.fromJson),
+    () => null,
+  ),
+  semesterPeriods: field.custom(
+    (r, k) => r.listOf(k, SemesterPeriod.fromJson),
+    () => null,
+  ),
+});
 
 /** What "/university/info" tells about the academic year; held in memory only. */
 export class MetaData {
@@ -9,12 +21,8 @@ export class MetaData {
     public semesterPeriods: SemesterPeriod[],
   ) {}
 
-  /** Both lists are required; other members of the answer are ignored. */
   static fromJson(json: unknown): MetaData {
-    const r = JsonReader.of(json, 'MetaData');
-    return new MetaData(
-      r.listOf('holidays', Holiday.fromJson),
-      r.listOf('semesterPeriods', SemesterPeriod.fromJson),
-    );
+    const v = metaData.read(json);
+    return new MetaData(v.holidays, v.semesterPeriods);
   }
 }

@@ -1,5 +1,12 @@
 import type { DateTime } from 'luxon';
-import { JsonReader } from '../json_reader';
+import { field, recordSchema } from '../record';
+
+const semesterPeriod = recordSchema('SemesterPeriod', {
+  // checked but not kept
+  name: field.checkedText(),
+  start: field.dateTime(),
+  end: field.dateTime(),
+});
 
 /** The span of one semester. */
 export class SemesterPeriod {
@@ -8,10 +15,8 @@ export class SemesterPeriod {
     public end: DateTime,
   ) {}
 
-  /** "name" is checked but not kept. */
   static fromJson(json: unknown): SemesterPeriod {
-    const r = JsonReader.of(json, 'SemesterPeriod');
-    r.optText('name');
-    return new SemesterPeriod(r.dateTime('start'), r.dateTime('end'));
+    const v = semesterPeriod.read(json);
+    return new SemesterPeriod(v.start, v.end);
   }
 }

@@ -1,56 +1,16 @@
-import type { DateTime } from 'luxon';
-import { formatHexColor, formatIsoDateTime, JsonReader, type JsonMap } from '../json_reader';
+import { field, recordClass } from '../record';
 
 /** One news item: read from RSS, cached in the news store, or carried by a news push message. */
-export class FeedItem {
-  title: string | null;
+export class FeedItem extends recordClass('FeedItem', {
+  title: field.optText(),
   /** HTML fragment. */
-  description: string | null;
+  description: field.optText(),
   /** Address of the full article. */
-  link: string | null;
+  link: field.optText(),
   /** Publication time, a local date-time. */
-  date: DateTime | null;
+  date: field.optDateTime(),
   /** HTML of the item's full content, or the empty text. */
-  content: string | null;
+  content: field.optText(),
   /** ARGB colour of the item's source. */
-  color: number | null;
-
-  constructor(fields: {
-    title?: string | null;
-    description?: string | null;
-    link?: string | null;
-    date?: DateTime | null;
-    content?: string | null;
-    color?: number | null;
-  }) {
-    this.title = fields.title ?? null;
-    this.description = fields.description ?? null;
-    this.link = fields.link ?? null;
-    this.date = fields.date ?? null;
-    this.content = fields.content ?? null;
-    this.color = fields.color ?? null;
-  }
-
-  static fromJson(json: unknown): FeedItem {
-    const r = JsonReader.of(json, 'FeedItem');
-    return new FeedItem({
-      title: r.optText('title'),
-      description: r.optText('description'),
-      link: r.optText('link'),
-      date: r.optDateTime('date'),
-      content: r.optText('content'),
-      color: r.optHexColor('color'),
-    });
-  }
-
-  toMap(): JsonMap {
-    return {
-      title: this.title,
-      description: this.description,
-      link: this.link,
-      date: this.date === null ? null : formatIsoDateTime(this.date),
-      content: this.content,
-      color: this.color === null ? null : formatHexColor(this.color),
-    };
-  }
-}
+  color: field.optHexColor(),
+}) {}

@@ -1,5 +1,12 @@
 import type { AppLocalizations } from '../../gen_l10n/app_localizations';
-import { JsonReader, type JsonMap } from '../json_reader';
+import type { JsonMap } from '../json_reader';
+import { field, recordSchema } from '../record';
+
+const topic = recordSchema('PushNotificationTopic', {
+  key: field.text(),
+  name: field.text(),
+  subscribed: field.bool(),
+});
 
 /** A push-message topic and whether this device is to receive it. Topics are the same when their keys are. */
 export class PushNotificationTopic {
@@ -12,12 +19,12 @@ export class PushNotificationTopic {
   ) {}
 
   static fromJson(json: unknown): PushNotificationTopic {
-    const r = JsonReader.of(json, 'PushNotificationTopic');
-    return new PushNotificationTopic(r.text('key'), r.text('name'), r.bool('subscribed'));
+    const v = topic.read(json);
+    return new PushNotificationTopic(v.key, v.name, v.subscribed);
   }
 
   toMap(): JsonMap {
-    return { key: this.key, name: this.name, subscribed: this.subscribed };
+    return topic.write(this);
   }
 
   equals(other: PushNotificationTopic): boolean {

@@ -1,4 +1,6 @@
-import { JsonReader } from '../json_reader';
+import { field, recordSchema } from '../record';
+
+const lecture = recordSchema('Lecture', { name: field.optText(), shortName: field.optText() });
 
 /** A lecture-name suggestion from the campus API. */
 export class Lecture {
@@ -8,7 +10,7 @@ export class Lecture {
   ) {}
 
   static fromJson(json: unknown): Lecture {
-    const r = JsonReader.of(json, 'Lecture');
-    return new Lecture(r.optText('name'), r.optText('shortName'));
+    const v = lecture.read(json);
+    return new Lecture(v.name, v.shortName);
   }
 }

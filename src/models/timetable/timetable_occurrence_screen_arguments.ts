@@ -1,6 +1,12 @@
-import { JsonReader, type JsonMap } from '../json_reader';
+import type { JsonMap } from '../json_reader';
+import { field, recordSchema } from '../record';
 import { Subject } from './subject';
 import { TimetableOccurrence } from './timetable_occurrence';
+
+const screenArguments = recordSchema('TimetableOccurrenceScreenArguments', {
+  subject: field.record(Subject),
+  timetableOccurrence: field.record(TimetableOccurrence),
+});
 
 /** Route arguments of the instance screen, and the content of a lecture-reminder payload. */
 export class TimetableOccurrenceScreenArguments {
@@ -11,14 +17,11 @@ export class TimetableOccurrenceScreenArguments {
   ) {}
 
   static fromJson(json: unknown): TimetableOccurrenceScreenArguments {
-    const r = JsonReader.of(json, 'TimetableOccurrenceScreenArguments');
-    return new TimetableOccurrenceScreenArguments(
-      Subject.fromJson(r.map('subject')),
-      TimetableOccurrence.fromJson(r.map('timetableOccurrence')),
-    );
+    const v = screenArguments.read(json);
+    return new TimetableOccurrenceScreenArguments(v.subject, v.timetableOccurrence);
   }
 
   toMap(): JsonMap {
-    return { subject: this.subject.toMap(), timetableOccurrence: this.timetableOccurrence.toMap() };
+    return screenArguments.write(this);
   }
 }
