@@ -3,7 +3,7 @@ import { afterEach, beforeEach } from 'vitest';
 import { AppRoot, type AppRootOptions } from './app/app_root';
 import { currentAppRoot, setCurrentAppRoot } from './app/current_root';
 import { AppLogger, type LogRecord } from './logger/logger';
-import { createFakePlatform, type FakePlatform } from './platform';
+import { createFakePlatform, type FakePlatform, type Platform } from './platform';
 
 /**
  * An object that stands for whatever `current` gives at the moment it is used, e.g. a module constant for
@@ -17,7 +17,7 @@ export function readThrough<T extends object>(current: () => T): T {
   });
 }
 
-export type TestRootOptions = Omit<AppRootOptions, 'platform'> & { platform?: Partial<FakePlatform> };
+export type TestRootOptions = Omit<AppRootOptions, 'platform'> & { platform?: Partial<Platform> };
 
 /** A root on fakes (the ones given replace the fresh ones); it shares nothing with any other root. */
 export function createTestRoot(options: TestRootOptions = {}): AppRoot {

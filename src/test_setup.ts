@@ -1,14 +1,15 @@
 import { afterAll, afterEach, beforeEach } from 'vitest';
 import { currentAppRoot, setCurrentAppRoot } from './app/current_root';
 import { AppLogger } from './logger/logger';
-import { createTestRoot } from './test_hooks';
 
 // Unit tests read log records through sinks; the console stays quiet.
 AppLogger.setConsole(false);
 
 // Every test gets a root of its own on fakes; what `X.instance` reads during the test comes from it.
-// (after-hooks run in reverse order: a rendered tree is unmounted before its root goes)
-beforeEach(() => {
+// (after-hooks run in reverse order: a rendered tree is unmounted before its root goes). The root's
+// modules load only once the test file has registered its module mocks.
+beforeEach(async () => {
+  const { createTestRoot } = await import('./test_hooks');
   setCurrentAppRoot(createTestRoot());
 });
 afterEach(async () => {

@@ -17,7 +17,8 @@ export class ArgumentError extends Error {
 const TIMESTAMP_KEY = '@Timestamp';
 const BLOB_KEY = '@Blob';
 const AT = 64; // '@'
-const MAX_DEPTH = 500;
+/** The writer refuses maps, lists and typed values nested below this depth (the top value at depth 0). */
+export const MAX_DEPTH = 500;
 
 function setMember(target: Record<string, unknown>, key: string, value: unknown): void {
   if (key === '__proto__')
@@ -161,4 +162,60 @@ export function isDbMap(value: DbValue | undefined): value is DbMap {
     !(value instanceof Timestamp) &&
     !(value instanceof Uint8Array)
   );
+}
+
+/**
+ * A cheap first look at a line: whether it has enough "{" and "[" to hold a value nested deeper than
+ * MAX_DEPTH (a value that deep needs MAX_DEPTH + 2 containers, plus the line's own object).
+ */
+export function mayNestTooDeep(line: string): boolean {
+  const limit = MAX_DEPTH + 2;
+  if (line.length <= 2 * limit) return false;
+  let n = 0;
+  for (let i = line.indexOf('{'); i !== -1; i = line.indexOf('{', i + 1)) if (++n > limit) return true;
+  for (let i = line.indexOf('['); i !== -1; i = line.indexOf('[', i + 1)) if (++n > limit) return true;
+  return false;
+}
+
+/**
+ * Whether a stored (JSON) form, once decoded, holds a map, list or typed value deeper than the writer
+ * allows (`encodeValue` refuses it, and deeper values overflow the stack of decoding and JSON.stringify).
+ * Depths are counted as decoding sees them: the "@" wrapping of a map adds none. Walks with its own
+ * stack, so a value of any depth can be asked about.
+ */
+export function nestsTooDeep(encoded: unknown): boolean {
+  const values: unknown[] = [encoded];
+  const depths: number[] = [0];
+  while (values.length > 0) {
+    const value = values.pop();
+    const depth = depths.pop()!;
+    if (typeof value !== 'object' || value === null) continue;
+    if (depth > MAX_DEPTH) return true;
+    if (Array.isArray(value)) {
+      for (const item of value as unknown[]) {
+        if (typeof item === 'object' && item !== null) {
+          values.push(item);
+          depths.push(depth + 1);
+        }
+      }
+      continue;
+    }
+    let map = value as Record<string, unknown>;
+    let keys = Object.keys(map);
+    if (keys.length === 1 && keys[0] === '@') {
+      const inner = map['@'];
+      if (typeof inner === 'object' && inner !== null && !Array.isArray(inner)) {
+        map = inner as Record<string, unknown>;
+        keys = Object.keys(map);
+      }
+    }
+    for (const key of keys) {
+      const member = map[key];
+      if (typeof member === 'object' && member !== null) {
+        values.push(member);
+        depths.push(depth + 1);
+      }
+    }
+  }
+  return false;
 }

@@ -1,7 +1,15 @@
 import { describe, expect, it } from 'vitest';
 import { FakeFiles } from '../../platform/files/fake';
 import { Timestamp } from './timestamp';
-import { Filter, openDatabase, type Database, type DbKey, type DbValue, type Transaction } from './index';
+import {
+  Filter,
+  compareKeys,
+  openDatabase,
+  type Database,
+  type DbKey,
+  type DbValue,
+  type Transaction,
+} from './index';
 
 const PATH = '/documents/database.db';
 const STORES = ['timetable_store', 'push_notification_topics', 'news_feed_store'] as const;
@@ -34,13 +42,14 @@ function randomValue(rnd: () => number, n: number): DbValue {
 
 /**
  * A deterministic run of transactions for a seed. `onCommitted` receives the changes of every transaction
- * that resolved; `onFailed` those of the one that failed (then the run stops).
+ * that resolved; `onFailed` those of the one that failed (then the run stops, unless `goOn` is set).
  */
 async function workload(
   files: FakeFiles,
   seed: number,
   onCommitted: (changes: Change[]) => void,
   onFailed: (changes: Change[]) => void,
+  goOn = false,
 ): Promise<void> {
   const rnd = prng(seed);
   let db: Database;
@@ -105,6 +114,7 @@ async function workload(
       await db.transaction(action);
     } catch {
       onFailed(changes);
+      if (goOn && !files.crashed) continue;
       return;
     }
     onCommitted(changes);
@@ -189,3 +199,180 @@ describe('crash at any byte of a commit or compaction', () => {
     }
   });
 });
+
+/** The content of every store (empty ones left out) as one comparable text. */
+function stateText(model: Model): string {
+  const stores = [...model.entries()]
+    .filter(([, records]) => records.size > 0)
+    .sort(([a], [b]) => (a < b ? -1 : a > b ? 1 : 0));
+  return JSON.stringify(
+    stores.map(([store, records]) => [store, [...records].sort(([a], [b]) => compareKeys(a, b))]),
+  );
+}
+
+async function stateOfDatabase(db: Database): Promise<string> {
+  const model: Model = new Map();
+  for (const store of db.storeNames)
+    model.set(store, new Map((await db.find(store)).map((r) => [r.key, r.value])));
+  return stateText(model);
+}
+
+/** The states a file may hold after the transactions: each of `optional` applied whole or not at all. */
+function allowedStates(transactions: Change[][], optional: ReadonlySet<number>): Set<string> {
+  let models: Model[] = [new Map()];
+  transactions.forEach((changes, index) => {
+    const next: Model[] = [];
+    for (const model of models) {
+      const applied = copyModel(model);
+      apply(applied, changes);
+      next.push(applied);
+      if (optional.has(index)) next.push(model);
+    }
+    models = next;
+  });
+  return new Set(models.map(stateText));
+}
+
+function copyModel(model: Model): Model {
+  return new Map([...model].map(([store, records]) => [store, new Map(records)]));
+}
+
+/** The writing operations of an undisturbed run: their kind and path, and each append's text. */
+async function dryRun(seed: number): Promise<{ op: string; path: string; text: string | null }[]> {
+  const dry = new FakeFiles();
+  await workload(
+    dry,
+    seed,
+    () => {},
+    () => {},
+  );
+  let appendIndex = 0;
+  return dry.log.map((entry) => {
+    const [op, path] = entry.split(' ') as [string, string];
+    return { op, path, text: op === 'appendText' ? dry.appends[appendIndex++]!.text : null };
+  });
+}
+
+const byteLength = (text: string) => new TextEncoder().encode(text).length;
+
+describe('commits are whole or not at all', () => {
+  it('after a cut at any byte inside a commit of several lines, each transaction is there whole or not at all', async () => {
+    let lineBoundaryCuts = 0;
+    for (let c = 0; c < 240; c++) {
+      const seed = 2000 + (c % 60);
+      const pick = prng(991 + c);
+      const writes = await dryRun(seed);
+      // the appends of commits of more than one line
+      const targets = writes.flatMap((w, index) =>
+        w.op === 'appendText' && w.path === PATH && w.text!.indexOf('\n') < w.text!.length - 1 ? [index] : [],
+      );
+      expect(targets.length, `seed ${seed} has commits of several lines`).toBeGreaterThan(0);
+      const at = targets[Math.floor(pick() * targets.length)]!;
+      const text = writes[at]!.text!;
+      let keep: number;
+      if (c % 3 === 0) {
+        // right after one of its line feeds: the cut a line count alone cannot see
+        const ends = [...text.matchAll(/\n/g)].map((m) => byteLength(text.slice(0, m.index + 1)));
+        keep = ends[Math.floor(pick() * (ends.length - 1))]!;
+        lineBoundaryCuts++;
+      } else {
+        keep = Math.floor(pick() * byteLength(text));
+      }
+
+      const files = new FakeFiles();
+      files.crashAtWrite(at, keep);
+      const transactions: Change[][] = [];
+      let cut = -1;
+      await workload(
+        files,
+        seed,
+        (ch) => transactions.push(ch),
+        (ch) => {
+          cut = transactions.length;
+          transactions.push(ch);
+        },
+      );
+      expect(files.crashed, `case ${c}`).toBe(true);
+      expect(cut, `case ${c}: the cut commit failed`).toBeGreaterThanOrEqual(0);
+
+      const db = await openDatabase(files.restarted(), PATH);
+      const allowed = allowedStates(transactions, new Set([cut]));
+      expect(
+        allowed.has(await stateOfDatabase(db)),
+        `case ${c} (seed ${seed}, write ${at}, keep ${keep})`,
+      ).toBe(true);
+    }
+    expect(lineBoundaryCuts).toBeGreaterThan(50);
+  });
+
+  it.each([
+    ['the cut back works', 0],
+    ['the cut back fails, the rewrite from memory works', 1],
+    ['the cut back and the rewrite fail', 2],
+  ])(
+    'after an append that writes part of its text and throws (%s), each transaction is there whole or not at all',
+    async (_name, variant) => {
+      for (let c = 0; c < 120; c++) {
+        const seed = 3000 + (c % 60);
+        const pick = prng(4242 + c + 1000 * variant);
+        const writes = await dryRun(seed);
+        const appends = writes.filter((w) => w.op === 'appendText');
+        // commit appends: to the file itself, after the open's meta line
+        const targets = appends.flatMap((w, index) => (w.path === PATH && index > 0 ? [index] : []));
+        const skip = targets[Math.floor(pick() * targets.length)]!;
+        const size = byteLength(appends[skip]!.text!);
+        const keepBytes = c % 4 === 0 ? size : Math.floor(pick() * (size + 1));
+
+        const files = new FakeFiles();
+        files.failNext('appendText', { skip, keepBytes });
+        if (variant >= 1) files.failNext('truncate');
+        // the rewrite from memory starts by deleting an old "~" file
+        if (variant >= 2) files.failNext('delete');
+        const transactions: Change[][] = [];
+        let failed = -1;
+        let atFailure: FakeFiles | null = null;
+        await workload(
+          files,
+          seed,
+          (ch) => transactions.push(ch),
+          (ch) => {
+            expect(failed, `case ${c}: one failure only`).toBe(-1);
+            failed = transactions.length;
+            transactions.push(ch);
+            // the app may die right after the failure was reported
+            atFailure = files.restarted();
+          },
+          true,
+        );
+        expect(failed, `case ${c}`).toBeGreaterThanOrEqual(0);
+        const id = `case ${c} (seed ${seed}, append ${skip}, keep ${keepBytes} of ${size})`;
+
+        // the file as the failure left it: repaired at once unless every repair failed
+        // repaired at once, the failed transaction is not in the file; only when every repair failed may it
+        // be there, and then only whole
+        const repaired = variant < 2;
+        const early = await openDatabase(atFailure!, PATH);
+        const allowedEarly = repaired
+          ? new Set([stateText(modelOf(transactions.slice(0, failed)))])
+          : allowedStates(transactions.slice(0, failed + 1), new Set([failed]));
+        expect(
+          allowedEarly.has(await stateOfDatabase(early)),
+          `${id}: reopened right after the failure`,
+        ).toBe(true);
+
+        // the run went on: the later transactions are there as well
+        const late = await openDatabase(files.restarted(), PATH);
+        const allowedLate = repaired
+          ? new Set([stateText(modelOf(transactions.filter((_, index) => index !== failed)))])
+          : allowedStates(transactions, new Set([failed]));
+        expect(allowedLate.has(await stateOfDatabase(late)), `${id}: at the end`).toBe(true);
+      }
+    },
+  );
+});
+
+function modelOf(transactions: Change[][]): Model {
+  const model: Model = new Map();
+  for (const changes of transactions) apply(model, changes);
+  return model;
+}

@@ -107,7 +107,9 @@ describe('file format', () => {
       await txn.delete('timetable_store');
       for (let i = 0; i < 10; i++) await txn.add('timetable_store', { i: i + 100 });
     });
-    const [commit, ...compaction] = appendsSince(files, mark);
+    const [[commitMark, ...commit], ...compaction] = appendsSince(files, mark) as [string[], ...string[][]];
+    // an append of more than one line starts with a commit mark carrying the number of lines after it
+    expect(commitMark).toBe('{"txn":20}');
     expect(commit).toEqual([
       ...Array.from({ length: 10 }, (_, i) => `{"key":${i + 1},"deleted":true,"store":"timetable_store"}`),
       ...Array.from({ length: 10 }, (_, i) => writeLine(i + 11, 'timetable_store', { i: i + 100 })),
@@ -115,7 +117,7 @@ describe('file format', () => {
     // 10 obsolete of 31 lines: the compaction follows at once
     expect(before).toEqual({ lineCount: 11, obsoleteLineCount: 0, compactCount: 0 });
     expect(compaction).toHaveLength(1);
-    expect(linesOf(files)).toEqual([META, ...commit!.slice(10)]);
+    expect(linesOf(files)).toEqual([META, ...commit.slice(10)]);
     expect(db.stats).toEqual({ lineCount: 11, obsoleteLineCount: 0, compactCount: 1 });
     expect(files.log.slice(-5)).toEqual([
       `delete ${TEMP}`,
@@ -140,6 +142,7 @@ describe('file format', () => {
     });
     expect(appendsSince(files, mark)).toEqual([
       [
+        '{"txn":5}',
         writeLine(9, 'b', { v: 1 }),
         '{"key":1,"deleted":true,"store":"b"}',
         writeLine(5, 'a', { v: 2 }),

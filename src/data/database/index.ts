@@ -1,17 +1,10 @@
-export {
-  Database,
-  Transaction,
-  openDatabase,
-  needsCompaction,
-  yieldToEventLoop,
-  MAIN_STORE,
-  FORMAT_MARKER,
-  FORMAT_REVISION,
-  DATABASE_VERSION,
-  type DatabaseClient,
-  type DatabaseCounters,
-  type OpenOptions,
-} from './database';
+export { Database } from './database';
+export { Transaction } from './transaction';
+export { openDatabase, type OpenOptions } from './open_registry';
+export { needsCompaction, MAIN_STORE, FORMAT_MARKER, FORMAT_REVISION, DATABASE_VERSION } from './format';
+export { yieldToEventLoop } from './yield';
+export type { DatabaseClient } from './client';
+export type { DatabaseCounters } from './content';
 export { ArgumentError, encodeValue, decodeValue, type DbMap, type DbValue } from './codec';
 export { Filter, compareKeys, type DbKey, type DbRecord } from './filter';
 export { StoreRef, storeRef, type KeyKind } from './store_ref';

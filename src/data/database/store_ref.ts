@@ -1,5 +1,5 @@
 import { ArgumentError, isDbMap, type DbMap } from './codec';
-import type { DatabaseClient } from './database';
+import type { DatabaseClient } from './client';
 import type { DbKey, DbRecord, Filter } from './filter';
 
 export type KeyKind = 'int' | 'text';

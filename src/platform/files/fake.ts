@@ -1,10 +1,20 @@
-import { normalizePath, type FilesPort } from './port';
+import { DatabaseLockedError, normalizePath, type FilesPort } from './port';
 
 export type FakeFileOp =
-  'exists' | 'readBytes' | 'appendText' | 'createEmpty' | 'writeBytes' | 'delete' | 'rename' | 'copy';
+  | 'exists'
+  | 'readBytes'
+  | 'appendText'
+  | 'truncate'
+  | 'createEmpty'
+  | 'writeBytes'
+  | 'delete'
+  | 'rename'
+  | 'copy'
+  | 'list';
 
 const WRITING_OPS: ReadonlySet<FakeFileOp> = new Set([
   'appendText',
+  'truncate',
   'createEmpty',
   'writeBytes',
   'delete',
@@ -49,6 +59,9 @@ export class FakeFiles implements FilesPort {
   crashed = false;
   private faults: ScheduledFault[] = [];
   private readonly locks: Map<string, Promise<void>>;
+  /** Paths whose writer lock is held (shared between tabs), for `refuseWhenLocked`. */
+  private readonly held: Set<string>;
+  private refuseWhenLocked = false;
 
   constructor(
     initial: Record<string, string | Uint8Array> = {},
@@ -57,6 +70,7 @@ export class FakeFiles implements FilesPort {
   ) {
     this.files = shared?.files ?? new Map();
     this.locks = shared?.locks ?? new Map();
+    this.held = shared?.held ?? new Set();
     for (const [path, content] of Object.entries(initial)) {
       this.files.set(this.resolve(path), typeof content === 'string' ? encoder.encode(content) : content);
     }
@@ -69,9 +83,15 @@ export class FakeFiles implements FilesPort {
     return copy;
   }
 
-  /** A second port over the same files and locks, as another browser tab of the app would have. */
-  otherTab(): FakeFiles {
-    return new FakeFiles({}, this.documents, this);
+  /**
+   * A second port over the same files and locks, as another browser tab of the app would have. Its writer
+   * lock waits for the other tab, or with `refuseWhenLocked` fails with DatabaseLockedError as the web
+   * port does.
+   */
+  otherTab(options: { refuseWhenLocked?: boolean } = {}): FakeFiles {
+    const tab = new FakeFiles({}, this.documents, this);
+    tab.refuseWhenLocked = !!options.refuseWhenLocked;
+    return tab;
   }
 
   /** Makes the next operation of that kind fail (or the `skip`+1-th one). */
@@ -123,13 +143,13 @@ export class FakeFiles implements FilesPort {
     return bytes.slice();
   }
 
-  async appendText(path: string, text: string): Promise<void> {
+  async appendText(path: string, text: string): Promise<number> {
     const p = this.resolve(path);
     const fault = this.enter('appendText', `appendText ${p}`);
     const bytes = encoder.encode(text);
     const kept = fault ? bytes.subarray(0, Math.max(0, Math.min(fault.keepBytes ?? 0, bytes.length))) : bytes;
+    const old = this.files.get(p) ?? new Uint8Array(0);
     if (kept.length > 0 || !fault) {
-      const old = this.files.get(p) ?? new Uint8Array(0);
       const joined = new Uint8Array(old.length + kept.length);
       joined.set(old, 0);
       joined.set(kept, old.length);
@@ -137,6 +157,15 @@ export class FakeFiles implements FilesPort {
       this.appends.push({ path: p, text: decoder.decode(kept) });
     }
     if (fault) this.fire(fault);
+    return kept.length;
+  }
+
+  async truncate(path: string, length: number): Promise<void> {
+    const p = this.resolve(path);
+    this.throwIfFault(this.enter('truncate', `truncate ${p} ${length}`));
+    const bytes = this.files.get(p);
+    if (!bytes) throw new Error(`ENOENT: no such file ${path}`);
+    if (bytes.length > length) this.files.set(p, bytes.slice(0, length));
   }
 
   async createEmpty(path: string): Promise<void> {
@@ -176,19 +205,33 @@ export class FakeFiles implements FilesPort {
     this.files.set(t, bytes.slice());
   }
 
+  async list(directory: string): Promise<string[]> {
+    this.throwIfFault(this.enter('list'));
+    const prefix = `${this.resolve(directory).replace(/\/+$/, '')}/`;
+    const names: string[] = [];
+    for (const path of this.files.keys()) {
+      if (path.startsWith(prefix) && !path.includes('/', prefix.length))
+        names.push(path.slice(prefix.length));
+    }
+    return names.sort();
+  }
+
   /** An exclusive lock per path, so two engines over one fake behave like two tabs. */
   async acquireWriterLock(path: string): Promise<() => void> {
     const p = this.resolve(path);
+    if (this.refuseWhenLocked && this.held.has(p)) throw new DatabaseLockedError(p);
     const before = this.locks.get(p) ?? Promise.resolve();
     let release!: () => void;
     const held = new Promise<void>((resolve) => (release = resolve));
     const chain = before.then(() => held);
     this.locks.set(p, chain);
     await before;
+    this.held.add(p);
     let released = false;
     return () => {
       if (released) return;
       released = true;
+      this.held.delete(p);
       release();
       if (this.locks.get(p) === chain) this.locks.delete(p);
     };

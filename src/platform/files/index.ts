@@ -1,6 +1,6 @@
 export type { FilesPort } from './port';
-export { normalizePath } from './port';
+export { DatabaseLockedError, normalizePath } from './port';
 export { createNodeFiles } from './node';
-export { createWebFiles } from './web';
+export { createWebFiles, type WebFilesOptions } from './web';
 export { createCapacitorFiles } from './capacitor';
 export { FakeFiles, FakeFilesFault, type FakeFileOp, type FaultOptions } from './fake';

@@ -57,6 +57,22 @@ describe('node files port', () => {
     expect([...(await files.readBytes('x/y/z.bin'))]).toEqual([0, 255, 7]);
   });
 
+  it('gives the bytes an append wrote, cuts a file back, lists the files of a folder', async () => {
+    expect(await files.appendText('db', 'Hörsaal\n')).toBe(9);
+    expect(await files.appendText('db', 'cut off')).toBe(7);
+    await files.truncate('db', 9);
+    expect(text(await files.readBytes('db'))).toBe('Hörsaal\n');
+    await files.truncate('db', 100);
+    expect(text(await files.readBytes('db'))).toBe('Hörsaal\n');
+    await expect(files.truncate('missing', 0)).rejects.toThrow();
+
+    await files.writeBytes('dir/a', new Uint8Array([1]));
+    await files.writeBytes('dir/sub/b', new Uint8Array([2]));
+    expect((await files.list('dir')).sort()).toEqual(['a']);
+    expect((await files.list(root)).sort()).toEqual(['db']);
+    expect(await files.list('nowhere')).toEqual([]);
+  });
+
   it('carries the database through a reopen, and restores it from its "~" copy', async () => {
     const db = await openDatabase(files, 'database.db');
     await db.add('timetable_store', { name: 'Mathe' });

@@ -36,6 +36,15 @@ export function createNodeFiles(rootDir: string): FilesPort {
     },
     async appendText(path, text) {
       await (await fs()).appendFile(resolve(path), text, 'utf8');
+      return Buffer.byteLength(text, 'utf8');
+    },
+    async truncate(path, length) {
+      const handle = await (await fs()).open(resolve(path), 'r+');
+      try {
+        if ((await handle.stat()).size > length) await handle.truncate(length);
+      } finally {
+        await handle.close();
+      }
     },
     async createEmpty(path) {
       const p = resolve(path);
@@ -57,6 +66,15 @@ export function createNodeFiles(rootDir: string): FilesPort {
     },
     async copy(from, to) {
       await (await fs()).copyFile(resolve(from), resolve(to));
+    },
+    async list(directory) {
+      try {
+        const entries = await (await fs()).readdir(resolve(directory), { withFileTypes: true });
+        return entries.filter((entry) => entry.isFile()).map((entry) => entry.name);
+      } catch (error) {
+        if (isMissing(error)) return [];
+        throw error;
+      }
     },
     async acquireWriterLock() {
       return () => {};

@@ -1,6 +1,6 @@
 // Dedicated worker: the only place where the Origin Private File System is written, since sync access
 // handles (the one OPFS API with a real append) exist only in workers.
-import type { OpfsRequest, OpfsResponse } from './opfs_protocol';
+import type { OpfsRequest, OpfsResponse, OpfsValue } from './opfs_protocol';
 
 interface SyncAccessHandle {
   getSize(): number;
@@ -28,14 +28,41 @@ function isMissing(error: unknown): boolean {
   return name === 'NotFoundError' || name === 'TypeMismatchError';
 }
 
+async function directory(parts: string[], createDirs: boolean): Promise<FileSystemDirectoryHandle> {
+  let dir = await navigator.storage.getDirectory();
+  for (const part of parts) dir = await dir.getDirectoryHandle(part, { create: createDirs });
+  return dir;
+}
+
 async function locate(path: string, createDirs: boolean): Promise<[FileSystemDirectoryHandle, string]> {
   const parts = path.split('/').filter((p) => p !== '');
   const name = parts.pop();
   if (!name) throw new TypeError(`Not a file path: ${path}`);
-  let dir = await navigator.storage.getDirectory();
-  for (const part of parts) dir = await dir.getDirectoryHandle(part, { create: createDirs });
-  return [dir, name];
+  return [await directory(parts, createDirs), name];
 }
+
+type ListableDirectory = FileSystemDirectoryHandle & {
+  entries(): AsyncIterableIterator<[string, FileSystemHandle]>;
+};
+
+async function listFiles(path: string): Promise<string[]> {
+  let dir: ListableDirectory;
+  try {
+    dir = (await directory(
+      path.split('/').filter((p) => p !== ''),
+      false,
+    )) as ListableDirectory;
+  } catch (error) {
+    if (isMissing(error)) return [];
+    throw error;
+  }
+  const names: string[] = [];
+  for await (const [name, entry] of dir.entries()) if (entry.kind === 'file') names.push(name);
+  return names;
+}
+
+/** Lock files held by this worker (browsers without Web Locks); closed when the tab goes away. */
+const heldLocks = new Map<string, SyncAccessHandle>();
 
 async function fileHandle(path: string, create: boolean, createDirs = false): Promise<OpfsFileHandle> {
   const [dir, name] = await locate(path, createDirs);
@@ -73,7 +100,7 @@ async function remove(path: string): Promise<void> {
   }
 }
 
-async function handle(request: OpfsRequest): Promise<boolean | Uint8Array | undefined> {
+async function handle(request: OpfsRequest): Promise<OpfsValue | undefined> {
   switch (request.op) {
     case 'exists':
       try {
@@ -88,10 +115,28 @@ async function handle(request: OpfsRequest): Promise<boolean | Uint8Array | unde
     case 'appendText': {
       const bytes = encoder.encode(request.text);
       await withSyncHandle(await fileHandle(request.path, true), (h) => {
-        h.write(bytes, { at: h.getSize() });
+        if (h.write(bytes, { at: h.getSize() }) !== bytes.length) throw new Error('Short write');
+      });
+      return bytes.length;
+    }
+    case 'truncate':
+      await withSyncHandle(await fileHandle(request.path, false), (h) => {
+        if (h.getSize() > request.length) h.truncate(request.length);
       });
       return undefined;
+    case 'list':
+      return listFiles(request.path);
+    case 'lock': {
+      if (heldLocks.has(request.path))
+        throw Object.assign(new Error('Lock held'), { name: 'NoModificationAllowedError' });
+      const access = await (await fileHandle(request.path, true, true)).createSyncAccessHandle();
+      heldLocks.set(request.path, access);
+      return undefined;
     }
+    case 'unlock':
+      heldLocks.get(request.path)?.close();
+      heldLocks.delete(request.path);
+      return undefined;
     case 'createEmpty':
       await writeWhole(request.path, new Uint8Array(0));
       return undefined;

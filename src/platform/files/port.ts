@@ -17,8 +17,14 @@ export interface FilesPort {
   /** The whole file; fails when it is missing. */
   readBytes(path: string): Promise<Uint8Array>;
 
-  /** Appends UTF-8 text at the end; creates the file (not its directories) when it is missing. */
-  appendText(path: string, text: string): Promise<void>;
+  /**
+   * Appends UTF-8 text at the end; creates the file (not its directories) when it is missing. Resolves to
+   * the number of bytes appended (the text's UTF-8 length). A failed append may have written part of it.
+   */
+  appendText(path: string, text: string): Promise<number>;
+
+  /** Cuts the file back to its first `length` bytes; a file that is not longer stays as it is. */
+  truncate(path: string, length: number): Promise<void>;
 
   /** Creates an empty file or truncates an existing one, creating missing directories. */
   createEmpty(path: string): Promise<void>;
@@ -35,11 +41,27 @@ export interface FilesPort {
   /** Copies a file, replacing any file at the target. */
   copy(from: string, to: string): Promise<void>;
 
+  /** Names of the files (not folders) directly in the directory; none when it is missing. */
+  list(directory: string): Promise<string[]>;
+
   /**
-   * Waits until this caller is the only writer of the path (across tabs on the web) and returns the release.
-   * Ports with a single process per file grant it at once.
+   * Makes this caller the only writer of the path (across tabs on the web) and returns the release.
+   * Ports with a single process per file grant it at once. A port that can tell another writer holds
+   * the path (another browser tab) fails with `DatabaseLockedError` instead of waiting for it.
    */
   acquireWriterLock(path: string): Promise<() => void>;
+}
+
+/**
+ * The file is held by another writer, in practice the app open in another browser tab. Opening the
+ * database fails with it (and `AppDatabase.database` rejects with it); a later open may succeed once the
+ * other tab is closed.
+ */
+export class DatabaseLockedError extends Error {
+  constructor(readonly path: string) {
+    super(`The file ${path} is in use by another tab of the app`);
+    this.name = 'DatabaseLockedError';
+  }
 }
 
 /** Normalises a '/'-separated path against a base directory: no '.', '..', empty or trailing segments. */

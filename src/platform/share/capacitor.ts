@@ -1,16 +1,43 @@
 import { Directory, Filesystem } from '@capacitor/filesystem';
 import { Share } from '@capacitor/share';
+import { FILES_DIRECTORY } from '../files/capacitor';
 import type { FilesPort } from '../files/port';
-import { isShareCancel, type SharePort } from './port';
+import { fileNameOf, isShareCancel, type SharePort } from './port';
 
-/** The native address of a files-port path (the files port keeps its root in the documents directory). */
-export async function documentsUri(files: FilesPort, path: string): Promise<string> {
+/** Folder of the cache directory that holds the copies handed to the share sheet. */
+export const SHARE_FOLDER = 'shared';
+
+/** A files-port path as a path relative to the files directory (the port's root lies there). */
+async function filesRelative(files: FilesPort, path: string): Promise<string> {
   const root = (await files.documentsDirectory()).replace(/\/+$/, '');
   const absolute = files.resolve(path);
-  const relative = absolute.startsWith(`${root}/`)
-    ? absolute.slice(root.length + 1)
-    : absolute.replace(/^\/+/, '');
-  const { uri } = await Filesystem.getUri({ path: relative, directory: Directory.Documents });
+  return absolute.startsWith(`${root}/`) ? absolute.slice(root.length + 1) : absolute.replace(/^\/+/, '');
+}
+
+/**
+ * Copies a file of the files port into the cache directory and gives the copy's native address. The
+ * share sheet gets the copy: the files directory stays private, and the cache is what Android's file
+ * provider hands to other apps (the system may clear it at any time, which suits these copies).
+ */
+export async function shareableUri(files: FilesPort, path: string): Promise<string> {
+  const target = `${SHARE_FOLDER}/${fileNameOf(path)}`;
+  try {
+    await Filesystem.mkdir({ path: SHARE_FOLDER, directory: Directory.Cache, recursive: true });
+  } catch {
+    // already there; a folder that is truly missing fails the copy below
+  }
+  try {
+    await Filesystem.deleteFile({ path: target, directory: Directory.Cache });
+  } catch {
+    // no earlier copy
+  }
+  await Filesystem.copy({
+    from: await filesRelative(files, path),
+    directory: FILES_DIRECTORY,
+    to: target,
+    toDirectory: Directory.Cache,
+  });
+  const { uri } = await Filesystem.getUri({ path: target, directory: Directory.Cache });
   return uri;
 }
 
@@ -36,5 +63,5 @@ export class CapacitorShare implements SharePort {
 }
 
 export function createCapacitorShare(files: FilesPort): CapacitorShare {
-  return new CapacitorShare((path) => documentsUri(files, path));
+  return new CapacitorShare((path) => shareableUri(files, path));
 }
