@@ -2,6 +2,7 @@ import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vitest/config';
+import { ionicTreeShaking } from './scripts/build/ionic_tree_shaking.js';
 
 process.env.TZ = 'Europe/Berlin';
 // the app's version name on the web comes from package.json unless the build sets it
@@ -11,7 +12,7 @@ const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 
 process.env.VITE_APP_VERSION ??= pkg.version;
 
 export default defineConfig({
-  plugins: [react()],
+  plugins: [react(), ionicTreeShaking()],
   resolve: {
     // Ionic's React wrappers need the plain build of @lit/react, or their onIon* props never fire under Vitest
     alias: {
