@@ -1,6 +1,8 @@
-// Start-up of the production app against a blank Ionic React page built by the same Vite: entry chunk
-// sizes, and the time until the first screen is usable in Chromium on a phone-sized window with the CPU
-// slowed down four times.
+// Start-up of the production app against a blank Ionic React page built by the same Vite with its
+// defaults: entry chunk sizes, and the time until the first screen is usable in Chromium on a phone-sized
+// window with the CPU slowed down four times. Usable is the first frame that shows, laid out and
+// hydrated, the first-run screen's faculty drop-down (clean profile), the home grid's buttons
+// (configured profile) or the blank page's content.
 import { createReadStream } from 'node:fs';
 import { mkdtemp, rm, stat } from 'node:fs/promises';
 import { createServer, type Server } from 'node:http';
@@ -14,9 +16,10 @@ import { build, type Rolldown } from 'vite';
 import { startDemoServer, type DemoServer } from '../demo/server';
 import type { UpstreamName } from '../demo/upstreams';
 import { WEB_PREFERENCES_PREFIX } from '../src/platform/preferences/web';
-import { summarizeTrace, TRACE_CATEGORIES, type TraceSummary } from './trace_summary';
+import { startProfile, stopProfile, summarizeProfile, type ChunkMap } from './script_profile';
+import { summarizeTrace, TRACE_CATEGORIES } from './trace_summary';
 
-const RUNS = 9;
+const RUNS = 15;
 const CPU_SLOWDOWN = 4;
 const ROOT = fileURLToPath(new URL('..', import.meta.url));
 const BLANK_ROOT = fileURLToPath(new URL('./blank_page', import.meta.url));
@@ -40,6 +43,7 @@ interface Variant {
   usable: string;
   /** localStorage entries present before the page's first script. */
   storage?: Record<string, string>;
+  chunk: ChunkMap;
 }
 
 interface Run {
@@ -56,6 +60,11 @@ async function startDemo(): Promise<DemoServer> {
       if ((error as NodeJS.ErrnoException).code !== 'EADDRINUSE' || attempt >= 30) throw error;
     }
   }
+}
+
+function chunkMap(chunk: Rolldown.OutputChunk): ChunkMap {
+  if (!chunk.map) throw new Error(`${chunk.fileName} has no source map`);
+  return { path: `/${chunk.fileName}`, sources: chunk.map.sources, mappings: chunk.map.mappings };
 }
 
 function entryChunk(
@@ -82,7 +91,8 @@ async function buildApp(outDir: string, demo: DemoServer): Promise<Rolldown.Outp
       root: ROOT,
       mode: 'production',
       logLevel: 'silent',
-      build: { outDir, emptyOutDir: true },
+      // a map beside the chunk, for the profile; the chunk itself stays as shipped
+      build: { outDir, emptyOutDir: true, sourcemap: 'hidden' },
     });
     return entryChunk(output);
   } finally {
@@ -99,7 +109,7 @@ async function buildBlankPage(outDir: string): Promise<Rolldown.OutputChunk> {
     publicDir: false,
     logLevel: 'silent',
     plugins: [react()],
-    build: { outDir, emptyOutDir: true, target: 'es2022' },
+    build: { outDir, emptyOutDir: true, target: 'es2022', sourcemap: 'hidden' },
   });
   return entryChunk(output);
 }
@@ -116,10 +126,17 @@ const CONTENT_TYPES: Record<string, string> = {
   '.woff2': 'font/woff2',
 };
 
+/** A page without content on each server, to start the renderer on before a measured load. */
+const EMPTY_PAGE = '/__bench_empty';
+
 /** Serves a built folder; unknown paths get index.html, as a single-page app expects. */
 async function serve(dir: string): Promise<{ url: string; close: () => Promise<void> }> {
   const server: Server = createServer((req, res) => {
     void (async () => {
+      if (req.url === EMPTY_PAGE) {
+        res.writeHead(200, { 'content-type': CONTENT_TYPES['.html']! }).end('<!doctype html>');
+        return;
+      }
       const path = normalize(decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname));
       let file = join(dir, path);
       if (!file.startsWith(dir + sep) || !(await stat(file).catch(() => null))?.isFile()) {
@@ -163,11 +180,14 @@ function watchForUsable(selector: string): string {
   })();`;
 }
 
+type Mode = 'measure' | 'trace' | 'profile';
+
+/** Opens `variant` in a fresh profile; a traced or profiled run also says where the time went. */
 async function openVariant(
   browser: Browser,
   variant: Variant,
-  trace = false,
-): Promise<{ run: Run; trace?: TraceSummary }> {
+  mode: Mode = 'measure',
+): Promise<{ run: Run; summary: string[] }> {
   const context = await browser.newContext({
     viewport: { width: 390, height: 844 },
     deviceScaleFactor: 1,
@@ -187,11 +207,18 @@ async function openVariant(
       });
     }
     await page.addInitScript({ content: watchForUsable(variant.usable) });
+    // the slowdown is set on the renderer of the page's site, so that it holds from the first byte on
+    await page.goto(new URL(EMPTY_PAGE, variant.url).href);
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-    if (trace) await browser.startTracing(page, { categories: TRACE_CATEGORIES });
+    // the profile needs the trace's clock to know the page's start
+    await browser.startTracing(page, {
+      categories: mode === 'measure' ? ['blink.user_timing'] : TRACE_CATEGORIES,
+    });
+    if (mode === 'profile') await startProfile(cdp);
     await page.goto(variant.url, { waitUntil: 'commit' });
     const usableMs = await withTimeout(usable, 30_000, `${variant.label}: ${variant.usable} never showed`);
+    const profile = mode === 'profile' ? await stopProfile(cdp) : undefined;
     // the paint entry comes in once the frame has been presented, which can be after the usable frame
     const fcpMs = await page
       .waitForFunction(() => performance.getEntriesByName('first-contentful-paint')[0]?.startTime, null, {
@@ -199,10 +226,14 @@ async function openVariant(
       })
       .then((handle) => handle.jsonValue() as Promise<number>)
       .catch(() => Number.NaN);
-    const run = { usableMs, fcpMs };
-    if (!trace) return { run };
-    const events = await browser.stopTracing();
-    return { run, trace: summarizeTrace(events, variant.url, usableMs) };
+    const trace = summarizeTrace(await browser.stopTracing(), variant.url, usableMs);
+    const summary =
+      mode === 'trace'
+        ? trace.lines
+        : profile
+          ? summarizeProfile(profile, variant.chunk, trace.start, trace.end)
+          : [];
+    return { run: { usableMs, fcpMs }, summary };
   } finally {
     await context.close();
   }
@@ -250,12 +281,23 @@ export async function runStartupBench(): Promise<string[]> {
     const blank = await serve(join(dir, 'blank'));
     servers.push(app, blank);
     const variants: Variant[] = [
-      { label: 'blank page', url: blank.url, usable: 'ion-content.blank-content' },
-      { label: 'app, clean profile', url: app.url, usable: 'ion-select.tavo-faculty-select' },
+      {
+        label: 'blank page',
+        url: blank.url,
+        usable: 'ion-content.blank-content',
+        chunk: chunkMap(blankChunk),
+      },
+      {
+        label: 'app, clean profile',
+        url: app.url,
+        usable: 'ion-select.tavo-faculty-select',
+        chunk: chunkMap(appChunk),
+      },
       {
         label: 'app, configured profile',
         url: app.url,
         usable: 'button.feature-button',
+        chunk: chunkMap(appChunk),
         storage: {
           [`${WEB_PREFERENCES_PREFIX}configData`]: JSON.stringify({
             string: JSON.stringify({ selectedFaculty: 'IM' }),
@@ -284,29 +326,32 @@ export async function runStartupBench(): Promise<string[]> {
       for (const variant of variants) runs.get(variant)!.push((await openVariant(browser, variant)).run);
     }
 
-    out.push(`first screen usable, median of ${RUNS}, CPU slowed ${CPU_SLOWDOWN}x, 390x844:`);
-    const usableOf = (v: Variant) => median(runs.get(v)!.map((r) => r.usableMs));
-    const spreadOf = (v: Variant) => {
-      const times = runs.get(v)!.map((r) => r.usableMs);
-      return `${ms(Math.min(...times))}-${ms(Math.max(...times))}`;
-    };
-    const fcpOf = (v: Variant) => median(runs.get(v)!.map((r) => r.fcpMs));
-    const blankUsable = usableOf(variants[0]!);
+    out.push(
+      `first screen usable, CPU slowed ${CPU_SLOWDOWN}x, 390x844, ${RUNS} interleaved rounds ` +
+        '(median, range; first paint):',
+    );
+    const [blankPage, ...appVariants] = variants as [Variant, ...Variant[]];
     for (const variant of variants) {
-      const usable = usableOf(variant);
-      const vsBlank =
-        variant === variants[0] ? '' : `, ${ratio(usable, blankUsable)} the blank page (goal <= 1.3x)`;
+      const usable = runs.get(variant)!.map((r) => r.usableMs);
+      const fcp = median(runs.get(variant)!.map((r) => r.fcpMs));
       out.push(
-        `  ${variant.label.padEnd(24)} ${ms(usable)} (runs ${spreadOf(variant)}, first paint ` +
-          `${ms(fcpOf(variant))})${vsBlank}`,
+        `  ${variant.label.padEnd(24)} ${ms(median(usable))} ` +
+          `(${ms(Math.min(...usable))}-${ms(Math.max(...usable))}; first paint ${ms(fcp)})`,
       );
     }
+    // a round's pages ran side by side, so their ratio leaves out the machine's drift between rounds
+    const ratios = appVariants.map((variant) => {
+      const perRound = runs.get(variant)!.map((r, i) => r.usableMs / runs.get(blankPage)![i]!.usableMs);
+      return `${variant.label.replace('app, ', '')} ${median(perRound).toFixed(2)}x`;
+    });
+    out.push(`app/blank page, median of the rounds' ratios (goal <= 1.3x): ${ratios.join(', ')}`);
 
-    out.push('where the time goes until usable (one traced run each, main thread):');
+    out.push('where the time goes until usable (one traced and one profiled run each):');
     for (const variant of variants) {
-      const { trace } = await openVariant(browser, variant, true);
-      out.push(`  ${variant.label}:`);
-      for (const line of trace!.lines) out.push(`    ${line}`);
+      out.push(`  ${variant.label}, main thread:`);
+      for (const line of (await openVariant(browser, variant, 'trace')).summary) out.push(`    ${line}`);
+      out.push(`  ${variant.label}, script self time by origin:`);
+      for (const line of (await openVariant(browser, variant, 'profile')).summary) out.push(`    ${line}`);
     }
   } finally {
     await browser?.close();

@@ -46,6 +46,9 @@ function kindOf(name: string): string | undefined {
 
 export interface TraceSummary {
   lines: string[];
+  /** Navigation start and the usable frame, on the trace clock (microseconds). */
+  start: number;
+  end: number;
 }
 
 const ms = (us: number) => `${(us / 1000).toFixed(0)} ms`;
@@ -126,5 +129,5 @@ export function summarizeTrace(trace: Buffer, url: string, usableMs: number): Tr
     const path = new URL(r.url).pathname.replace(/-[\w-]{8}\.(js|css)$/, '.$1');
     lines.push(`request ${path}: ${at(r.start)}-${r.done === undefined ? '?' : at(r.done)}`);
   }
-  return { lines };
+  return { lines, start, end };
 }
