@@ -17,7 +17,9 @@ process.env.VITE_APP_VERSION ??= pkg.version;
 export default defineConfig({
   plugins: [
     react(),
+    // only the Ionic components in use get into the bundle
     ionicTreeShaking(),
+    // log lines name events, states and values by their class
     keepClassNames([fromRoot('./src/'), fromRoot('./node_modules/luxon/')]),
   ],
   resolve: {
