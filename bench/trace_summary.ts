@@ -89,7 +89,11 @@ export function summarizeTrace(trace: Buffer, url: string, usableMs: number): Tr
     const parent = stack.at(-1);
     const span = clip(event);
     if (parent) parent.self -= span;
-    stack.push({ event, kind: kindOf(event.name) ?? parent?.kind ?? 'other tasks', self: span });
+    stack.push({
+      event,
+      kind: kindOf(event.name) ?? parent?.kind ?? 'task and message handling',
+      self: span,
+    });
   }
   close(Number.POSITIVE_INFINITY);
 
