@@ -1,11 +1,5 @@
 import { normalizePath, type Plugin } from 'vite';
-
-interface Node {
-  type: string;
-  start: number;
-  end: number;
-  [key: string]: unknown;
-}
+import { insertAll, type Insertion, type Node } from './source_edits';
 
 function isNode(value: unknown): value is Node {
   return typeof value === 'object' && value !== null && typeof (value as Node).type === 'string';
@@ -40,8 +34,8 @@ function declaresStaticName(body: Node): boolean {
 }
 
 /** Adds to each class in `code` a static `name` holding its source name; the edited code. */
-export function addClassNames(code: string, program: Node): string {
-  const edits: { at: number; text: string }[] = [];
+function addClassNames(code: string, program: Node): string {
+  const edits: Insertion[] = [];
   for (const [node, parent] of walk(program)) {
     if (node.type !== 'ClassDeclaration' && node.type !== 'ClassExpression') continue;
     const name = ownName(node, parent);
@@ -49,11 +43,7 @@ export function addClassNames(code: string, program: Node): string {
     if (name === undefined || declaresStaticName(body)) continue;
     edits.push({ at: body.start + 1, text: `static name = ${JSON.stringify(name)};` });
   }
-  let out = code;
-  for (const edit of edits.sort((a, b) => b.at - a.at)) {
-    out = out.slice(0, edit.at) + edit.text + out.slice(edit.at);
-  }
-  return out;
+  return insertAll(code, edits);
 }
 
 /**

@@ -1,11 +1,5 @@
 import type { Plugin } from 'vite';
-
-interface Node {
-  type: string;
-  start: number;
-  end: number;
-  [key: string]: unknown;
-}
+import { insertAll, type Insertion, type Node } from './source_edits';
 
 const REACT_WRAPPERS = /[\\/]node_modules[\\/]@ionic[\\/]react[\\/]dist[\\/]index\.js$/;
 const COMPONENTS = /[\\/]node_modules[\\/]@ionic[\\/]core[\\/]components[\\/]ion-[^\\/]+\.js$/;
@@ -38,8 +32,8 @@ function isBuilderCall(node: Node | null | undefined): node is Node {
  * Marks the top-level component builders of Ionic's React wrappers as pure and wraps their class
  * components in pure functions, so that a wrapper nobody renders can be dropped with its component.
  */
-export function markPureWrappers(code: string, program: Node): string {
-  const edits: { at: number; text: string }[] = [];
+function markPureWrappers(code: string, program: Node): string {
+  const edits: Insertion[] = [];
   for (const statement of program.body as Node[]) {
     if (statement.type === 'VariableDeclaration') {
       for (const declarator of statement.declarations as Node[]) {
@@ -58,11 +52,7 @@ export function markPureWrappers(code: string, program: Node): string {
       edits.push({ at: statement.end, text: ')();' });
     }
   }
-  let out = code;
-  for (const edit of edits.sort((a, b) => b.at - a.at)) {
-    out = out.slice(0, edit.at) + edit.text + out.slice(edit.at);
-  }
-  return out;
+  return insertAll(code, edits);
 }
 
 /**
