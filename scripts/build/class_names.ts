@@ -1,5 +1,5 @@
 import { normalizePath, type Plugin } from 'vite';
-import { insertAll, type Insertion, type Node } from './source_edits';
+import { insertAll, type Insertion, type Node } from './source_edits.js';
 
 function isNode(value: unknown): value is Node {
   return typeof value === 'object' && value !== null && typeof (value as Node).type === 'string';

@@ -1,5 +1,5 @@
 import type { Plugin } from 'vite';
-import { insertAll, type Insertion, type Node } from './source_edits';
+import { insertAll, type Insertion, type Node } from './source_edits.js';
 
 const REACT_WRAPPERS = /[\\/]node_modules[\\/]@ionic[\\/]react[\\/]dist[\\/]index\.js$/;
 const COMPONENTS = /[\\/]node_modules[\\/]@ionic[\\/]core[\\/]components[\\/]ion-[^\\/]+\.js$/;
