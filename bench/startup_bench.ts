@@ -14,6 +14,7 @@ import react from '@vitejs/plugin-react';
 import { chromium, type Browser, type Page } from 'playwright-core';
 import { build, type Rolldown } from 'vite';
 import { startDemoServer, type DemoServer } from '../demo/server';
+import { chromiumLaunchOptions, PHONE_CONTEXT } from '../e2e/chromium';
 import type { UpstreamName } from '../demo/upstreams';
 import { WEB_PREFERENCES_PREFIX } from '../src/platform/preferences/web';
 import { startProfile, stopProfile, summarizeProfile, type ChunkMap } from './script_profile';
@@ -23,7 +24,6 @@ const RUNS = 15;
 const CPU_SLOWDOWN = 4;
 const ROOT = fileURLToPath(new URL('..', import.meta.url));
 const BLANK_ROOT = fileURLToPath(new URL('./blank_page', import.meta.url));
-const CHROMIUM = process.env.CHROME_PATH ?? '/usr/bin/chromium';
 
 /** The build-time setting for each upstream of the demo back end. */
 const ORIGIN_SETTINGS: Record<UpstreamName, string> = {
@@ -188,13 +188,7 @@ async function openVariant(
   variant: Variant,
   mode: Mode = 'measure',
 ): Promise<{ run: Run; summary: string[] }> {
-  const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    deviceScaleFactor: 1,
-    locale: 'de-DE',
-    timezoneId: 'Europe/Berlin',
-    hasTouch: true,
-  });
+  const context = await browser.newContext(PHONE_CONTEXT);
   try {
     const page: Page = await context.newPage();
     let reportUsable: (at: number) => void = () => {};
@@ -306,18 +300,7 @@ export async function runStartupBench(): Promise<string[]> {
       },
     ];
 
-    browser = await chromium.launch({
-      executablePath: CHROMIUM,
-      headless: true,
-      args: [
-        '--disable-gpu',
-        '--disable-quic',
-        '--no-first-run',
-        '--disable-background-networking',
-        '--disable-component-update',
-        '--disable-sync',
-      ],
-    });
+    browser = await chromium.launch(chromiumLaunchOptions());
     // one unmeasured round warms the browser and the servers up
     for (const variant of variants) await openVariant(browser, variant);
     const runs = new Map<Variant, Run[]>(variants.map((v) => [v, []]));
