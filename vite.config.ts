@@ -2,6 +2,10 @@ import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vitest/config';
+import { keepClassNames } from './scripts/build/class_names.js';
+import { ionicTreeShaking } from './scripts/build/ionic_tree_shaking.js';
+
+const fromRoot = (path: string) => fileURLToPath(new URL(path, import.meta.url));
 
 process.env.TZ = 'Europe/Berlin';
 // the app's version name on the web comes from package.json unless the build sets it
@@ -11,7 +15,13 @@ const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 
 process.env.VITE_APP_VERSION ??= pkg.version;
 
 export default defineConfig({
-  plugins: [react()],
+  plugins: [
+    react(),
+    // only the Ionic components in use get into the bundle
+    ionicTreeShaking(),
+    // log lines name events, states and values by their class
+    keepClassNames([fromRoot('./src/'), fromRoot('./node_modules/luxon/')]),
+  ],
   resolve: {
     // Ionic's React wrappers need the plain build of @lit/react, or their onIon* props never fire under Vitest
     alias: {
@@ -29,8 +39,6 @@ export default defineConfig({
   build: {
     target: 'es2022',
     chunkSizeWarningLimit: 2000,
-    // log lines name events and states by their class
-    rolldownOptions: { output: { keepNames: true } },
   },
   worker: {
     format: 'es',

@@ -1,42 +1,16 @@
-import { execFileSync } from 'node:child_process';
-import { existsSync } from 'node:fs';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 import { afterAll, afterEach, beforeEach, expect } from 'vitest';
 import { DemoControl } from '../demo/control_client';
 import type { BridgeLogRecord, TavoTestBridge } from '../src/platform/test_bridge';
+import { chromiumLaunchOptions, PHONE_CONTEXT } from './chromium';
 import { E2E_APP_URL, E2E_CONTROL_URL } from './ports';
 
 export const demo = new DemoControl(E2E_CONTROL_URL);
 
-function chromiumPath(): string {
-  const fromEnv = process.env.CHROME_PATH;
-  if (fromEnv && existsSync(fromEnv)) return fromEnv;
-  try {
-    const found = execFileSync('sh', ['-c', 'command -v chromium || command -v chromium-browser'], {
-      encoding: 'utf8',
-    }).trim();
-    if (found) return found;
-  } catch {
-    // fall through to the error below
-  }
-  throw new Error('Chromium not found: put it on PATH or set CHROME_PATH');
-}
-
 let browser: Browser | undefined;
 
 export async function launchBrowser(): Promise<Browser> {
-  browser ??= await chromium.launch({
-    executablePath: chromiumPath(),
-    headless: true,
-    args: [
-      '--disable-gpu',
-      '--disable-quic',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-    ],
-  });
+  browser ??= await chromium.launch(chromiumLaunchOptions());
   return browser;
 }
 
@@ -67,13 +41,7 @@ export function setUpBrowserTests(): void {
 /** A new profile (empty storage) on a phone-sized window, clock pinned when `now` is given. */
 async function newPhonePage(now?: string): Promise<AppSession> {
   const b = await launchBrowser();
-  const context = await b.newContext({
-    viewport: { width: 390, height: 844 },
-    deviceScaleFactor: 1,
-    locale: 'de-DE',
-    timezoneId: 'Europe/Berlin',
-    hasTouch: true,
-  });
+  const context = await b.newContext(PHONE_CONTEXT);
   openContexts.add(context);
   context.on('close', () => openContexts.delete(context));
   const page = await context.newPage();
