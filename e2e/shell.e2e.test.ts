@@ -256,3 +256,20 @@ describe('tapped reminders', () => {
     await expect.poll(() => pushes(page, '/election_overview_screen')).toHaveLength(1);
   });
 });
+
+describe('a second browser tab', () => {
+  it('says the app is open elsewhere instead of waiting; the first tab goes on, a reload after it closed works', async () => {
+    const first = await openConfiguredApp();
+    await first.page.getByRole('button', { name: 'STUNDENPLAN' }).waitFor();
+    const second = await first.context.newPage();
+    await second.goto(first.page.url());
+    await expect
+      .poll(() => second.getByTestId('second-tab-notice').textContent(), { timeout: 10_000 })
+      .toBe('Die App ist schon in einem anderen Tab geöffnet.');
+    await first.page.getByRole('button', { name: 'STUNDENPLAN' }).isVisible();
+
+    await first.page.close();
+    await second.reload();
+    await second.getByRole('button', { name: 'STUNDENPLAN' }).waitFor();
+  });
+});

@@ -13,7 +13,10 @@ import { setCurrentAppRoot } from './app/current_root';
 import { Config } from './providers/config';
 import { ReceivedNotification } from './helpers/notification_subjects';
 import { AppLogger, stackOf } from './logger/logger';
+import { AppLocalizationsProvider } from './gen_l10n/use_app_localizations';
 import { createPlatform } from './platform';
+import { DatabaseLockedError } from './platform/files';
+import { SecondTabNotice } from './screens/second_tab_notice';
 import { LanguagesStore } from './services/languages_service';
 import { createAppNavigator, TavoApp } from './tavo_app';
 
@@ -84,11 +87,23 @@ async function main(): Promise<void> {
     installBridgeExtensions(bridge, root, navigator);
   }
 
-  createRoot(document.getElementById('root')!).render(
+  const view = createRoot(document.getElementById('root')!);
+  view.render(
     <StrictMode>
       <TavoApp root={root} navigator={navigator} />
     </StrictMode>,
   );
+
+  // one writer per database: a second browser tab says so instead of waiting for the first to close
+  root.database.database.catch((error: unknown) => {
+    if (!(error instanceof DatabaseLockedError)) return;
+    AppLogger.w('The database is open in another tab.');
+    view.render(
+      <AppLocalizationsProvider locale={root.registry.read(LanguagesStore).getLanguage()}>
+        <SecondTabNotice />
+      </AppLocalizationsProvider>,
+    );
+  });
 }
 
 void main();

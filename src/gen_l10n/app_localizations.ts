@@ -78,6 +78,7 @@ export abstract class AppLocalizations {
   abstract get main_election_heading(): string;
   abstract get main_tooltip_informations(): string;
   abstract get main_tooltip_settings(): string;
+  abstract get main_open_in_other_tab(): string;
 
   // Date texts
   abstract get all_day(): string;

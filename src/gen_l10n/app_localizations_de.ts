@@ -9,6 +9,7 @@ export class AppLocalizationsDe implements AppLocalizations {
   readonly main_election_heading = 'Hochschulwahlen';
   readonly main_tooltip_informations = 'Informationen';
   readonly main_tooltip_settings = 'Einstellungen';
+  readonly main_open_in_other_tab = 'Die App ist schon in einem anderen Tab geöffnet.';
 
   // Date texts
   readonly all_day = 'ganztägig';

@@ -9,6 +9,7 @@ export class AppLocalizationsEn implements AppLocalizations {
   readonly main_election_heading = 'University Elections';
   readonly main_tooltip_informations = 'Informations';
   readonly main_tooltip_settings = 'Settings';
+  readonly main_open_in_other_tab = 'The app is already open in another tab.';
 
   // Date texts
   readonly all_day = 'all day';
