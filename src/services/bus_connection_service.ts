@@ -8,7 +8,7 @@ import { BusLineData } from '../models/bus_connection/bus_line_data';
 import { BusLineInfo } from '../models/bus_connection/bus_line_info';
 import type { BusStartLocation } from '../models/bus_connection/bus_start_location';
 import type { HtmlParserPort } from '../platform/html_parser/port';
-import { ResponseError } from './base_service';
+import { withTimeout } from './base_service';
 
 export interface BusConnectionServiceOptions {
   fetch: typeof fetch;
@@ -242,25 +242,14 @@ export class BusConnectionService {
   }
 
   /** The body of a 200 answer; the time-out runs from the request to the end of the body. */
-  private async get(pathAndQuery: string): Promise<string> {
-    const controller = new AbortController();
-    const timer = setTimeout(() => controller.abort(ResponseError.Timeout), this.options.timeoutMs);
-    try {
-      const response = await this.options.fetch(this.options.origin + pathAndQuery, {
-        signal: controller.signal,
-      });
+  private get(pathAndQuery: string): Promise<string> {
+    return withTimeout(this.options.timeoutMs, async (signal) => {
+      const response = await this.options.fetch(this.options.origin + pathAndQuery, { signal });
       if (response.status !== 200) {
         response.body?.cancel().catch(() => undefined);
         throw new JourneyPlannerStatusError(response.status);
       }
-      return await response.text();
-    } catch (error) {
-      if (controller.signal.aborted && controller.signal.reason === ResponseError.Timeout) {
-        throw ResponseError.Timeout;
-      }
-      throw error;
-    } finally {
-      clearTimeout(timer);
-    }
+      return response.text();
+    });
   }
 }
