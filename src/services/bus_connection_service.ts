@@ -99,7 +99,7 @@ function departureOf(data: BusLineData): DateTime {
 function delayOf(cell: Element): number {
   const marked = Array.from(cell.getElementsByTagName('*')).find((e) => e.localName === 'span"');
   const text = marked?.querySelector('span')?.textContent;
-  return (text === undefined || text === null ? null : decimal(text)) ?? 0;
+  return (text ? decimal(text) : null) ?? 0;
 }
 
 function tripKeyOf(cell: Element): BusLineData {
