@@ -3,9 +3,10 @@ import type { DemoRoute } from '../http_kit';
 import type { UpstreamName } from '../upstreams';
 import { campusRoutes, stagingOnlyRoutes } from './campus';
 import { filesRoutes } from './files';
+import { journeyPlannerRoutes } from './journey_planner';
 import { linkRoutes } from './links';
 import { newsRoutes } from './news';
-import { canteenMenuRoutes, canteenOperatorRoutes, journeyPlannerRoutes } from './placeholders';
+import { canteenMenuRoutes, canteenOperatorRoutes } from './placeholders';
 
 export const ROUTES: Readonly<Record<UpstreamName, readonly DemoRoute[]>> = {
   prod: campusRoutes,

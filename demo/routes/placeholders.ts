@@ -7,4 +7,3 @@ function indexOnly(title: string): DemoRoute[] {
 
 export const canteenMenuRoutes = indexOnly('canteen-menu service');
 export const canteenOperatorRoutes = indexOnly("canteen operator's site");
-export const journeyPlannerRoutes = indexOnly('journey planner');

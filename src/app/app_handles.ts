@@ -1,5 +1,8 @@
 import { createContext, createElement, useContext, type ReactNode } from 'react';
 import type { NotificationSubject, ReceivedNotification } from '../helpers/notification_subjects';
+import type { BusLineData } from '../models/bus_connection/bus_line_data';
+import type { BusLineInfo } from '../models/bus_connection/bus_line_info';
+import type { BusStartLocation } from '../models/bus_connection/bus_start_location';
 import type { ElectionInfo } from '../models/election/election_info';
 import type { Platform } from '../platform';
 import type { FeedbackForm } from '../services/feedback_service';
@@ -20,6 +23,14 @@ export interface AppHandles {
   refreshFollowedFaculties(): Promise<void>;
   fetchElectionInfo(): Promise<ElectionInfo>;
   sendFeedback(form: FeedbackForm): Promise<void>;
+  readonly busConnection: BusConnectionHandle;
+}
+
+/** What the bus screen asks besides its state holder: the start stops, the stored one, a trip's stops. */
+export interface BusConnectionHandle {
+  getBusStartLocations(): BusStartLocation[];
+  getStoredBusStartLocation(): Promise<BusStartLocation>;
+  fetchBusLineInfo(data: BusLineData): Promise<BusLineInfo[]>;
 }
 
 const AppHandlesContext = createContext<AppHandles | null>(null);

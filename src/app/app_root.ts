@@ -1,4 +1,5 @@
 import { BlocRegistry } from '../bloc';
+import { env } from '../config/env';
 import { AppDatabase } from '../data/app_database';
 import { CalendarStore } from '../data/calendar_store';
 import { FacultyStore } from '../data/faculty_store';
@@ -11,11 +12,17 @@ import { DataHelper, type StartUpEvent } from '../helpers/data_helper';
 import { NotificationSubject, type ReceivedNotification } from '../helpers/notification_subjects';
 import type { ElectionInfo } from '../models/election/election_info';
 import type { Platform } from '../platform';
+import { BusConnectionRepository } from '../repositories/bus_connection_repository';
 import { ElectionRepository } from '../repositories/election_repository';
 import { FacultyRepository } from '../repositories/faculty_repository';
 import { JobMarketRepository } from '../repositories/job_market_repository';
 import { PushNotificationTopicsRepository } from '../repositories/push_notification_topics_repository';
 import { BaseService, type BaseServiceOptions } from '../services/base_service';
+import {
+  BusConnectionService,
+  defaultBusConnectionServiceOptions,
+  type BusConnectionServiceOptions,
+} from '../services/bus_connection_service';
 import { ElectionService } from '../services/election_service';
 import { FacultyService } from '../services/faculty_service';
 import {
@@ -27,7 +34,7 @@ import { JobMarketService } from '../services/job_market_service';
 import { MetaDataService } from '../services/meta_service';
 import type { PushNotificationContext } from '../services/push_notification_service';
 import { PushNotificationService } from '../services/push_notification_service';
-import type { AppHandles } from './app_handles';
+import type { AppHandles, BusConnectionHandle } from './app_handles';
 import { registerSharedObjects } from './app_registry';
 import { START_UP_EVENTS } from './start_up_events';
 
@@ -37,6 +44,8 @@ export interface AppRootOptions {
   apiOrigins?: Partial<ApiOrigins>;
   baseService?: Partial<BaseServiceOptions>;
   feedback?: Partial<FeedbackServiceOptions>;
+  /** The journey planner's client: its fetch, time-out and origin. */
+  busConnection?: Partial<BusConnectionServiceOptions>;
   /** The start-up events; the app's table when absent. */
   startUpEvents?: readonly StartUpEvent[];
 }
@@ -68,6 +77,7 @@ export class AppRoot implements AppHandles {
   readonly electionService: ElectionService;
   readonly feedbackService: FeedbackService;
   readonly pushNotificationService: PushNotificationService;
+  readonly busConnectionService: BusConnectionService;
 
   // stores
   readonly facultyStore: FacultyStore;
@@ -80,6 +90,8 @@ export class AppRoot implements AppHandles {
   readonly jobMarketRepository: JobMarketRepository;
   readonly electionRepository: ElectionRepository;
   readonly pushNotificationTopicsRepository: PushNotificationTopicsRepository;
+  readonly busConnectionRepository: BusConnectionRepository;
+  readonly busConnection: BusConnectionHandle;
 
   // above the repositories: start-up work, notifiers and state holders
   readonly clearStores: ClearStores;
@@ -100,6 +112,10 @@ export class AppRoot implements AppHandles {
     this.electionService = new ElectionService(this.baseService);
     this.feedbackService = new FeedbackService(this.apiConfig, options.feedback);
     this.pushNotificationService = new PushNotificationService(platform.push);
+    this.busConnectionService = new BusConnectionService(platform.htmlParser, {
+      ...defaultBusConnectionServiceOptions(),
+      ...options.busConnection,
+    });
 
     this.facultyStore = new FacultyStore(this.database);
     this.calendarStore = new CalendarStore(this.database);
@@ -112,6 +128,16 @@ export class AppRoot implements AppHandles {
     this.pushNotificationTopicsRepository = new PushNotificationTopicsRepository(
       this.pushNotificationTopicsStore,
     );
+    this.busConnectionRepository = new BusConnectionRepository(
+      this.busConnectionService,
+      this.preferences,
+      env.busStopIds,
+    );
+    this.busConnection = {
+      getBusStartLocations: () => this.busConnectionRepository.getBusStartLocations(),
+      getStoredBusStartLocation: () => this.busConnectionRepository.getStoredBusStartLocation(),
+      fetchBusLineInfo: (data) => this.busConnectionService.fetchBusLineInfo(data),
+    };
 
     this.clearStores = new ClearStores(platform.appInfo, this.preferences, this.calendarStore);
     this.registry = registerSharedObjects(new BlocRegistry(), this);
@@ -141,7 +167,6 @@ export class AppRoot implements AppHandles {
   sendFeedback(form: FeedbackForm): Promise<void> {
     return this.feedbackService.sendFeedback(form);
   }
-
   /** Closes what the root opened (the end of a test): state holders, the push subscription, the file. */
   async dispose(): Promise<void> {
     this.pushNotificationService.dispose();

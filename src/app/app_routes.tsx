@@ -40,6 +40,11 @@ const FeedbackScreen = lazyScreen(() =>
 const UsefulLinksScreen = lazyScreen(() =>
   import('../screens/info/useful_links_screen').then((m) => m.UsefulLinksScreen),
 );
+const BusConnectionOverviewScreen = lazyScreen(() =>
+  import('../screens/bus_connection/bus_connection_overview_screen').then(
+    (m) => m.BusConnectionOverviewScreen,
+  ),
+);
 
 /** The one route table; "/" and "/home-screen" (a new home screen each) are added by the root view. */
 export const appRoutes: RouteTable = {
@@ -59,6 +64,7 @@ export const appRoutes: RouteTable = {
   '/info-screen': route(() => <InfoScreen />),
   '/feedback-screen': route(() => <FeedbackScreen />),
   '/useful-links-screen': route(() => <UsefulLinksScreen />),
+  '/bus-connection-overview-screen': route(() => <BusConnectionOverviewScreen />),
 };
 
 /** Names the table lacks. */

@@ -1,3 +1,5 @@
+import { BusConnectionPlanBloc } from '../blocs/bus_connection/bus_connection_plan_bloc';
+import { InitBusConnectionPlan } from '../blocs/bus_connection/bus_connection_plan_event';
 import { FeatureButtonOrderBloc } from '../blocs/feature_button_order/feature_button_order_bloc';
 import { InitFeatureButtonOrder } from '../blocs/feature_button_order/feature_button_order_event';
 import { MetaDataBloc } from '../blocs/meta/meta_bloc';
@@ -9,6 +11,7 @@ import { startUpEvent, type StartUpEvent } from '../helpers/data_helper';
 /** The start-up events in sending order; only the push holder's event carries the home screen. */
 export const START_UP_EVENTS: readonly StartUpEvent[] = [
   startUpEvent(MetaDataBloc, () => new InitMetaData()),
+  startUpEvent(BusConnectionPlanBloc, () => new InitBusConnectionPlan()),
   startUpEvent(FeatureButtonOrderBloc, () => new InitFeatureButtonOrder()),
   startUpEvent(PushNotificationBloc, (context) => new InitPushNotification(context)),
 ];

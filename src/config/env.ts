@@ -16,6 +16,12 @@ function origin(key: string, fallback: string): string {
   return text(key, fallback).replace(/\/+$/, '');
 }
 
+/** A whole number; anything else gives the fallback. */
+function integer(key: string, fallback: number): number {
+  const value = text(key);
+  return /^\d+$/.test(value) ? Number(value) : fallback;
+}
+
 function flag(key: string): boolean {
   const value = raw[key];
   return value === true || value === 'true';
@@ -66,6 +72,15 @@ export interface Env {
   usefulLinks: UsefulLinkUrls;
   /** Module-handbook page by faculty identifier; empty for a faculty without one. */
   moduleHandbooks: Readonly<Record<string, string>>;
+  /** The journey planner's stop ids of the four bus start stops. */
+  busStopIds: BusStopIds;
+}
+
+export interface BusStopIds {
+  tavoBrennfurt: number;
+  kresslau: number;
+  wendelhof: number;
+  universitaetBrennfurt: number;
 }
 
 /** The addresses behind the useful links, one per link. */
@@ -181,4 +196,11 @@ export const env: Env = {
   ),
   usefulLinks: usefulLinks(),
   moduleHandbooks: moduleHandbooks(),
+  // the demo back end's stop ids
+  busStopIds: {
+    tavoBrennfurt: integer('VITE_BUS_STOP_ID_TAVO_BRENNFURT', 2004101),
+    kresslau: integer('VITE_BUS_STOP_ID_KRESSLAU', 2004202),
+    wendelhof: integer('VITE_BUS_STOP_ID_WENDELHOF', 2004303),
+    universitaetBrennfurt: integer('VITE_BUS_STOP_ID_UNIVERSITAET_BRENNFURT', 2004404),
+  },
 };

@@ -81,4 +81,6 @@ export const PreferenceKeys = {
   lastBuildNr: preference<'int', number>('lastBuildNr', 'int', 0),
   /** The events calendar's synchronisation token. */
   deltaToken: preference<'string', string | null>('deltaToken', 'string', null),
+  /** The journey-planner stop id of the chosen bus start stop; null until the student chooses. */
+  selectedBusStartLocation: preference<'int', number | null>('SELECTED_BUS_START_LOCATION', 'int', null),
 } as const;

@@ -142,6 +142,21 @@ export abstract class AppLocalizations {
   abstract get reorderable_feature_nav_useful_links(): string;
   abstract get reorderable_feature_notification_count(): string;
 
+  // Bus departures
+  abstract get bus_connection_arrival(): string;
+  abstract get bus_connection_bus_connections_not_available(): string;
+  abstract get bus_connection_departure(): string;
+  abstract get bus_connection_dialog_travel_information(): string;
+  abstract get bus_connection_dialog_travel_information_close(): string;
+  abstract get bus_connection_dialog_travel_information_no_data(): string;
+  abstract get bus_connection_loading_error(): string;
+  abstract get bus_connection_station(): string;
+  abstract get bus_connection_title(): string;
+  abstract get bus_start_location_selection_dialog_okay(): string;
+  abstract get bus_start_location_selection_dialog_title(): string;
+  abstract get bus_start_location_selection_from(): string;
+  abstract get bus_start_location_selection_loading_error(): string;
+
   // Push notifications
   abstract get notifications_error(): string;
   abstract get notifications_title(): string;

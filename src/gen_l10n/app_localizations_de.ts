@@ -76,6 +76,24 @@ export class AppLocalizationsDe implements AppLocalizations {
   readonly reorderable_feature_nav_useful_links = 'Nützliche Links';
   readonly reorderable_feature_notification_count = 'Benachrichtigungsanzahl für';
 
+  // Bus departures
+  readonly bus_connection_arrival = 'Ankunft';
+  readonly bus_connection_bus_connections_not_available = 'Busverbindungen nicht verfügbar';
+  readonly bus_connection_departure = 'Abfahrt';
+  readonly bus_connection_dialog_travel_information = 'Fahrtauskunft';
+  readonly bus_connection_dialog_travel_information_close = 'Schließen';
+  readonly bus_connection_dialog_travel_information_no_data =
+    'Es sind keine Fahrtauskunft-Informationen zu dieser Linie verfügbar';
+  readonly bus_connection_loading_error =
+    'Ups! Beim Laden der Daten ist leider ein Fehler aufgetreten.\nBist du mit dem Internet verbunden?\nProbiere es ansonsten bitte später nochmal.';
+  readonly bus_connection_station = 'Haltestelle';
+  readonly bus_connection_title = 'Busverbindungen';
+  readonly bus_start_location_selection_dialog_okay = 'Okay';
+  readonly bus_start_location_selection_dialog_title = 'Wähle deinen Standort';
+  readonly bus_start_location_selection_from = 'Von';
+  readonly bus_start_location_selection_loading_error =
+    'Es ist ein Fehler aufgetreten. Bitte versuche es später nochmal.';
+
   // Push notifications
   readonly notifications_error = 'Fehler';
   readonly notifications_title = 'Benachrichtigungen';

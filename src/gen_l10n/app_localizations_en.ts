@@ -76,6 +76,23 @@ export class AppLocalizationsEn implements AppLocalizations {
   readonly reorderable_feature_nav_useful_links = 'Useful links';
   readonly reorderable_feature_notification_count = 'Notification count for';
 
+  // Bus departures
+  readonly bus_connection_arrival = 'Arrival';
+  readonly bus_connection_bus_connections_not_available = 'Bus connections not available';
+  readonly bus_connection_departure = 'Departure';
+  readonly bus_connection_dialog_travel_information = 'Travel information';
+  readonly bus_connection_dialog_travel_information_close = 'Close';
+  readonly bus_connection_dialog_travel_information_no_data =
+    'There is no travel information available for this line';
+  readonly bus_connection_loading_error =
+    'Oops! Unfortunately an error occurred while loading the data.\nAre you connected to the Internet?\nOtherwise please try again later.';
+  readonly bus_connection_station = 'Station';
+  readonly bus_connection_title = 'Bus connections';
+  readonly bus_start_location_selection_dialog_okay = 'Okay';
+  readonly bus_start_location_selection_dialog_title = 'Choose your location';
+  readonly bus_start_location_selection_from = 'From';
+  readonly bus_start_location_selection_loading_error = 'An error has occurred. Please try again later.';
+
   // Push notifications
   readonly notifications_error = 'Error';
   readonly notifications_title = 'Notifications';

@@ -14,6 +14,7 @@ import {
   type CertificatePort,
 } from './certificate';
 import { createCapacitorFiles, createWebFiles, FakeFiles, type FilesPort } from './files';
+import { createNodeHtmlParser, createWebHtmlParser, type HtmlParserPort } from './html_parser';
 import {
   createCapacitorImagePicker,
   createWebImagePicker,
@@ -61,6 +62,7 @@ export interface Platform {
   certificate: CertificatePort;
   orientation: OrientationPort;
   backButton: BackButtonPort;
+  htmlParser: HtmlParserPort;
   /** Side effects of the web implementations; null on the phone. */
   journal: Journal | null;
 }
@@ -105,6 +107,7 @@ export function createCapacitorPlatform(): Platform {
     certificate: createCapacitorCertificate(),
     orientation: createCapacitorOrientation(),
     backButton: createCapacitorBackButton(),
+    htmlParser: createWebHtmlParser(),
     journal: null,
   };
 }
@@ -135,6 +138,7 @@ export function createWebPlatform(options: WebPlatformOptions = {}): Platform {
     certificate: createWebCertificate(),
     orientation: createWebOrientation(),
     backButton: createWebBackButton(),
+    htmlParser: createWebHtmlParser(),
     journal,
   };
 }
@@ -163,6 +167,7 @@ export function createFakePlatform(): FakePlatform {
     certificate: new FakeCertificate(),
     orientation: new FakeOrientation(),
     backButton: new FakeBackButton(),
+    htmlParser: createNodeHtmlParser(),
     journal: null,
   };
 }

@@ -23,6 +23,7 @@ describe('platform', () => {
       'certificate',
       'orientation',
       'backButton',
+      'htmlParser',
     ];
     expect(keys.filter((k) => a[k] === null || a[k] === undefined)).toEqual([]);
   });

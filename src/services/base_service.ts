@@ -17,6 +17,28 @@ export class ResponseError extends Error {
   }
 }
 
+/**
+ * Runs one plain request under a single time-out: `request` gets a signal that aborts after `timeoutMs`,
+ * and a run cut short by it fails with `ResponseError.Timeout`.
+ */
+export async function withTimeout<T>(
+  timeoutMs: number,
+  request: (signal: AbortSignal) => Promise<T>,
+): Promise<T> {
+  const controller = new AbortController();
+  const timer = setTimeout(() => controller.abort(ResponseError.Timeout), timeoutMs);
+  try {
+    return await request(controller.signal);
+  } catch (error) {
+    if (controller.signal.aborted && controller.signal.reason === ResponseError.Timeout) {
+      throw ResponseError.Timeout;
+    }
+    throw error;
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
 export interface ApiResponse<T = unknown> {
   status: number;
   headers: Headers;

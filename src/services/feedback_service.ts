@@ -7,7 +7,7 @@ import {
   type FeedbackPlatformName,
 } from '../models/feedback/feedback_form';
 import { bytesToBase64 } from '../platform/base64';
-import { ResponseError } from './base_service';
+import { withTimeout } from './base_service';
 
 export type { FeedbackCategory, FeedbackForm, FeedbackPlatformName } from '../models/feedback/feedback_form';
 export {
@@ -79,25 +79,16 @@ export class FeedbackService {
   async sendFeedback(form: FeedbackForm): Promise<void> {
     const { fetch, timeoutMs, platformName } = this.options;
     const text = JSON.stringify(buildFeedbackBody(form, platformName()));
-    const controller = new AbortController();
-    const timer = setTimeout(() => controller.abort(ResponseError.Timeout), timeoutMs);
-    try {
+    await withTimeout(timeoutMs, async (signal) => {
       const response = await fetch(`${this.apiConfig.stgApiUrl}/feedback`, {
         method: 'POST',
         headers: { 'Content-Type': 'application/json' },
         body: text,
-        signal: controller.signal,
+        signal,
       });
       // only the status matters; let the connection go
       response.body?.cancel().catch(() => undefined);
       if (response.status < 200 || response.status > 299) throw new FeedbackFailed(response.status);
-    } catch (error) {
-      if (controller.signal.aborted && controller.signal.reason === ResponseError.Timeout) {
-        throw ResponseError.Timeout;
-      }
-      throw error;
-    } finally {
-      clearTimeout(timer);
-    }
+    });
   }
 }

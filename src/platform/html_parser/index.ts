@@ -1,0 +1,3 @@
+export type { HtmlParserPort } from './port';
+export { WebHtmlParser, createWebHtmlParser } from './web';
+export { NodeHtmlParser, createNodeHtmlParser } from './node';
