@@ -87,7 +87,7 @@ describe('feedback', () => {
     expect(await feedbackPosts()).toEqual([]);
   });
 
-  it('posts a filled form as specified, leads home on Okay and is empty when reopened', async () => {
+  it('posts a filled form with every field, leads home on Okay and is empty when reopened', async () => {
     await chooseCategory(page, 'Idea');
     expect(await page.locator('.feedback-category-text').textContent()).toMatch(
       /^Beschreibe möglichst genau/,

@@ -192,7 +192,7 @@ describe('initialising', () => {
   ])(
     'on %s routes the launch message once and asks for permission only where it should',
     async (_os, asks, requests) => {
-      platform.push.asksPermissionAndLaunchMessage = asks;
+      platform.push.asksForPermission = asks;
       platform.push.setLaunchMessage({ route: 'job_market_screen' });
       const service = testRoot().pushNotificationService;
       const home = new HomeScreenStub();

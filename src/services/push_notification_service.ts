@@ -65,7 +65,7 @@ export class PushNotificationService {
     this.waiting = null;
     if (waiting) this.handleMessage(context, waiting);
     const push = this.push;
-    if (push.asksPermissionAndLaunchMessage) {
+    if (push.asksForPermission) {
       const status = await push.requestPermission();
       AppLogger.d(`permissions requested: ${status}`);
     }
