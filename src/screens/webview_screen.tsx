@@ -9,7 +9,7 @@ import { runningPlatformName } from '../platform';
 import { AppScaffold } from '../widgets/app_scaffold';
 import { LoadingSpinner } from '../widgets/loading_indicator';
 import { ViewerMessage } from '../widgets/viewer_message';
-import { webAddress } from '../widgets/web_address';
+import { webAddress } from '../platform/addresses';
 import './webview_screen.css';
 
 /**

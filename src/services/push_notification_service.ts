@@ -3,6 +3,7 @@ import { JobDetailScreenArguments } from '../models/job_market/job_detail_screen
 import { FeedItem } from '../models/news_feed/feed_item';
 import type { PushNotificationTopic } from '../models/push_notification/push_notification_topic';
 import { WebViewScreenArguments } from '../models/route_arguments/webview_screen_arguments';
+import { hasOneOfSchemes, isWebAddress } from '../platform/addresses';
 import type { PushData, PushPort } from '../platform/push/port';
 
 /** What routing an opened message needs of the navigator (the app's `NavigatorController` fits). */
@@ -25,14 +26,6 @@ type RouteArguments = { ok: true; args: unknown } | { ok: false; reason: string 
 
 function describeFailure(error: unknown): string {
   return error instanceof Error ? error.message : String(error);
-}
-
-function hasScheme(address: string, schemes: readonly string[]): boolean {
-  try {
-    return schemes.includes(new URL(address).protocol);
-  } catch {
-    return false;
-  }
 }
 
 /**
@@ -140,7 +133,7 @@ export class PushNotificationService {
       } catch (error) {
         return { ok: false, reason: describeFailure(error) };
       }
-      if (item.link === null || !hasScheme(item.link, ['http:', 'https:'])) {
+      if (item.link === null || !isWebAddress(item.link)) {
         return { ok: false, reason: 'the link is no http or https address' };
       }
       return { ok: true, args: new WebViewScreenArguments(item.title ?? '', item.link) };
@@ -152,7 +145,7 @@ export class PushNotificationService {
       } catch (error) {
         return { ok: false, reason: describeFailure(error) };
       }
-      if (args.pdfUrl !== null && !hasScheme(args.pdfUrl, ['https:'])) {
+      if (args.pdfUrl !== null && !hasOneOfSchemes(args.pdfUrl, ['https:'])) {
         return { ok: false, reason: 'the PDF address is no https address' };
       }
       return { ok: true, args };

@@ -16,7 +16,7 @@ import { useAppHandles } from '../app/app_handles';
 import type { PdfDocument, PdfLink, PdfPage } from '../platform/pdf';
 import { LoadingSpinner } from './loading_indicator';
 import { ViewerMessage } from './viewer_message';
-import { webAddress } from './web_address';
+import { webAddress } from '../platform/addresses';
 import './pdf_viewer.css';
 
 interface Size {
