@@ -35,12 +35,11 @@ import { bytesToBase64 } from '../../platform/base64';
 import { FeedbackRunState } from '../../providers/feedback_run_state';
 import { AppScaffold } from '../../widgets/app_scaffold';
 import { ZoomableImage } from '../../widgets/feedback/zoomable_image';
+import { useLongPress } from '../../widgets/use_long_press';
 import './feedback_screen.css';
 
 const PLACEHOLDER_IMAGE = '/assets/icons/feedback/img_placeholder.svg';
 const MESSAGE_MAX_LENGTH = 1024;
-const LONG_PRESS_MS = 500;
-const LONG_PRESS_SLOP_PX = 10;
 
 type Dialog =
   | { kind: 'noImage'; title: string }
@@ -84,32 +83,21 @@ function previewOf(bytes: Uint8Array): string {
 
 /** Tap and long press on one element; the click that ends a long press is swallowed. */
 function usePressHandlers(onTap: () => void, onLongPress: () => void) {
-  const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
-  const start = useRef<{ x: number; y: number } | null>(null);
+  const press = useLongPress();
   const longPressed = useRef(false);
-  const stop = () => {
-    if (timer.current !== null) clearTimeout(timer.current);
-    timer.current = null;
-    start.current = null;
-  };
+  const end = () => press.end();
   return {
     onPointerDown: (event: PointerEvent) => {
-      stop();
       longPressed.current = false;
-      start.current = { x: event.clientX, y: event.clientY };
-      timer.current = setTimeout(() => {
-        timer.current = null;
+      press.begin(event, () => {
         longPressed.current = true;
         onLongPress();
-      }, LONG_PRESS_MS);
+      });
     },
-    onPointerMove: (event: PointerEvent) => {
-      const from = start.current;
-      if (from && Math.hypot(event.clientX - from.x, event.clientY - from.y) > LONG_PRESS_SLOP_PX) stop();
-    },
-    onPointerUp: stop,
-    onPointerCancel: stop,
-    onPointerLeave: stop,
+    onPointerMove: (event: PointerEvent) => void press.track(event),
+    onPointerUp: end,
+    onPointerCancel: end,
+    onPointerLeave: end,
     onClick: () => {
       if (longPressed.current) {
         longPressed.current = false;
