@@ -91,4 +91,4 @@ async function main(): Promise<void> {
   );
 }
 
-void main();
+main().catch((error: unknown) => AppLogger.e('Start-up failed.', error, stackOf(error)));

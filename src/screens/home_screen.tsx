@@ -9,6 +9,7 @@ import { formatDeDate } from '../helpers/calendar/date_helper';
 import { ElectionInformationHelper } from '../helpers/election_informations/election_information_helper';
 import { goToScreenAfterNotification, type NotificationNavigator } from '../helpers/notification_routing';
 import type { ReceivedNotification } from '../helpers/notification_subjects';
+import { AppLogger, stackOf } from '../logger/logger';
 import type { ElectionInfo } from '../models/election/election_info';
 import { useNavigator, useRoute } from '../navigation';
 import { Config } from '../providers/config';
@@ -77,7 +78,11 @@ export function HomeScreen() {
     if (!started.current) {
       cancelStart = afterFirstFrame(() => {
         started.current = true;
-        void handles.startUpLoading(context);
+        handles
+          .startUpLoading(context)
+          .catch((error: unknown) =>
+            AppLogger.e('Error while starting the features.', error, stackOf(error)),
+          );
       });
     }
     const stopForeground = handles.didReceiveLocalNotificationSubject.listen(showForeground);

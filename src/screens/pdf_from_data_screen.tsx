@@ -23,7 +23,10 @@ export function PdfFromDataScreen({ args }: { args: PdfDataScreenArguments }) {
       await share.shareFile(args.document.localPath, 'application/pdf');
     } catch (error) {
       AppLogger.e('Error while sharing pdf.', error, stackOf(error));
-      void presentToast({ message: l10n.pdf_from_data_error, duration: SNACK_BAR_MS, position: 'bottom' });
+      presentToast({ message: l10n.pdf_from_data_error, duration: SNACK_BAR_MS, position: 'bottom' }).catch(
+        (toastError: unknown) =>
+          AppLogger.e('Could not show the snack bar.', toastError, stackOf(toastError)),
+      );
     }
   };
 

@@ -87,6 +87,15 @@ export class LoadingIndicator {
 /** An indicator for one screen; whatever it still shows is closed when the screen goes away. */
 export function useLoadingIndicator(): LoadingIndicator {
   const [indicator] = useState(() => new LoadingIndicator());
-  useEffect(() => () => void indicator.hideAll(), [indicator]);
+  useEffect(
+    () => () => {
+      indicator
+        .hideAll()
+        .catch((error: unknown) =>
+          AppLogger.e('Could not close the loading indicator.', error, stackOf(error)),
+        );
+    },
+    [indicator],
+  );
   return indicator;
 }
