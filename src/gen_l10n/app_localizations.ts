@@ -170,6 +170,7 @@ export abstract class AppLocalizations {
   abstract get pdf_viewer_zoom_in(): string;
   abstract get pdf_viewer_zoom_out(): string;
   abstract get viewer_invalid_address(): string;
+  abstract get webview_loading_error(): string;
   abstract get webview_open_again(): string;
   abstract get webview_open_external(): string;
   abstract get webview_opened_in_app(): string;

@@ -104,6 +104,7 @@ export class AppLocalizationsDe implements AppLocalizations {
   readonly pdf_viewer_zoom_in = 'Vergrößern';
   readonly pdf_viewer_zoom_out = 'Verkleinern';
   readonly viewer_invalid_address = 'Diese Adresse kann nicht geöffnet werden.';
+  readonly webview_loading_error = 'Die Seite konnte nicht geladen werden.';
   readonly webview_open_again = 'Erneut öffnen';
   readonly webview_open_external = 'Im Browser öffnen';
   readonly webview_opened_in_app = 'Die Seite wurde im In-App-Browser geöffnet.';

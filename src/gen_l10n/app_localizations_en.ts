@@ -104,6 +104,7 @@ export class AppLocalizationsEn implements AppLocalizations {
   readonly pdf_viewer_zoom_in = 'Zoom in';
   readonly pdf_viewer_zoom_out = 'Zoom out';
   readonly viewer_invalid_address = 'This address cannot be opened.';
+  readonly webview_loading_error = 'The page could not be loaded.';
   readonly webview_open_again = 'Open again';
   readonly webview_open_external = 'Open in browser';
   readonly webview_opened_in_app = 'The page was opened in the in-app browser.';
