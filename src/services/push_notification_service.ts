@@ -19,6 +19,9 @@ export interface PushNotificationContext {
   isMounted(): boolean;
 }
 
+// more screens than a message of ours ever names: such a route is dropped whole, not cut
+const MAX_ROUTE_SEGMENTS = 10;
+
 const WEB_VIEW_ROUTE = '/feed_item_webview_screen';
 const JOB_DETAIL_ROUTE = '/job_item_detail_screen';
 
@@ -105,13 +108,21 @@ export class PushNotificationService {
 
   /**
    * Pushes one route per segment of the message's "route". Every segment is checked first; one the
-   * navigator cannot build, or whose arguments the message lacks or carries malformed, is skipped.
+   * navigator cannot build, or whose arguments the message lacks or carries malformed, is skipped. A
+   * route of too many segments is skipped whole.
    */
   private handleMessage(context: PushNotificationContext, data: PushData): void {
     const route = data.route;
     if (route === undefined) return;
+    const segments = route.split('/');
+    if (segments.length > MAX_ROUTE_SEGMENTS) {
+      AppLogger.d(
+        `Push message skipped: its route has ${segments.length} segments, at most ${MAX_ROUTE_SEGMENTS} are taken`,
+      );
+      return;
+    }
     const pushes: { name: string; args: unknown }[] = [];
-    for (const segment of route.split('/')) {
+    for (const segment of segments) {
       const name = `/${segment}`;
       const built = this.argumentsFor(name, data);
       if (!built.ok) {
