@@ -153,6 +153,32 @@ describe('feedback', () => {
     ).toBe(false);
   });
 
+  it('Okay after a failed post keeps the student on the form, and a second try leads home', async () => {
+    await demo.route({ upstream: 'stg', method: 'POST', path: '/v1/feedback', status: 503, times: 1 });
+    await chooseCategory(page, 'Feedback');
+    await contactField(page).fill('ben@example.org');
+    await messageField(page).fill('Mehr Bänke vor der Bibliothek');
+    await page.locator('ion-button.feedback-send').click();
+    await expect
+      .poll(() => alertTitle(page))
+      .toBe('Fehler beim Senden des Feedbacks! Bitte später noch einmal versuchen.');
+
+    await pressAlertButton(page, 'Okay');
+    expect(await navigationStack(page)).toEqual(['/', '/info-screen', '/feedback-screen']);
+    expect(await page.locator('.feedback-dropdown').textContent()).toBe('Feedback');
+    expect(await contactField(page).inputValue()).toBe('ben@example.org');
+    expect(await messageField(page).inputValue()).toBe('Mehr Bänke vor der Bibliothek');
+
+    await page.locator('ion-button.feedback-send').click();
+    await expect.poll(() => alertTitle(page)).toBe('Feedback erfolgreich gesendet');
+    await pressAlertButton(page, 'Okay');
+    await expect.poll(() => navigationStack(page)).toEqual(['/']);
+    expect((await feedbackPosts()).map((p) => JSON.parse(p.body) as unknown)).toEqual([
+      { category: 'Feedback', message: 'Mehr Bänke vor der Bibliothek', contactAddress: 'ben@example.org' },
+      { category: 'Feedback', message: 'Mehr Bänke vor der Bibliothek', contactAddress: 'ben@example.org' },
+    ]);
+  });
+
   it('three pictures arrive byte for byte; a fourth shows the maximum dialog', async () => {
     for (const picture of PICTURES) await queuePicture(page, picture);
     for (let i = 1; i <= 3; i++) {

@@ -319,4 +319,23 @@ describe('sending', () => {
     expect(q<HTMLTextAreaElement>('ion-textarea textarea').value).toBe('geht nicht');
     expect(q<HTMLIonButtonElement>('ion-button.feedback-send').disabled).toBe(false);
   });
+
+  it('Okay on the error dialog closes it and leaves the student on the form with all kept', async () => {
+    autoAnswer = 500;
+    const navigator = openFeedback();
+    await pickPictures([1]);
+    await chooseCategory('Bug');
+    await type('ion-textarea', 'geht nicht');
+    await type('ion-input', 'anna@example.org');
+    tapSend();
+    expect(await alertTitle()).toBe('Fehler beim Senden des Feedbacks! Bitte später noch einmal versuchen.');
+
+    await pressAlertButton('Okay');
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(navigator.stackNames).toEqual(['/', '/info-screen', '/feedback-screen']);
+    expect(q('.feedback-dropdown').textContent).toBe('Bug');
+    expect(q('.feedback-count').textContent).toBe('1/3');
+    expect(q<HTMLTextAreaElement>('ion-textarea textarea').value).toBe('geht nicht');
+    expect(q<HTMLInputElement>('ion-input input').value).toBe('anna@example.org');
+  });
 });

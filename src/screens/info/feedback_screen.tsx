@@ -45,7 +45,7 @@ type Dialog =
   | { kind: 'noImage'; title: string }
   | { kind: 'delete'; position: number }
   | { kind: 'maximum' }
-  | { kind: 'response'; text: string };
+  | { kind: 'response'; sent: boolean };
 
 function categoryHint(l10n: AppLocalizations, category: FeedbackCategory | null): string {
   switch (category) {
@@ -264,13 +264,13 @@ export function FeedbackScreen() {
         contactAddress: contact,
         images: pictures,
       });
-      openDialog({ kind: 'response', text: l10n.feedback_dialog_sending_response_success });
+      openDialog({ kind: 'response', sent: true });
       setPictures([]);
       setContact('');
       setMessage('');
       feedbackRunState.reset();
     } catch (error) {
-      openDialog({ kind: 'response', text: l10n.feedback_dialog_sending_response_error });
+      openDialog({ kind: 'response', sent: false });
       AppLogger.e('Error while sending feedback.', error, stackOf(error));
     } finally {
       sendingRef.current = false;
@@ -278,7 +278,8 @@ export function FeedbackScreen() {
     }
   };
 
-  const closeResponse = () => {
+  // only a sent form leads home; after a failure the student stays on the form to try again
+  const leaveAfterSending = () => {
     if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
     navigator.popUntilFirst();
   };
@@ -303,8 +304,14 @@ export function FeedbackScreen() {
     header = l10n.feedback_dialog_show_image_maximum_title;
     buttons = [{ text: l10n.feedback_dialog_show_image_maximum_action_ok }];
   } else if (shownDialog?.kind === 'response') {
-    header = shownDialog.text;
-    buttons = [{ text: l10n.feedback_dialog_sending_response_ok, handler: closeResponse }];
+    header = shownDialog.sent
+      ? l10n.feedback_dialog_sending_response_success
+      : l10n.feedback_dialog_sending_response_error;
+    buttons = [
+      shownDialog.sent
+        ? { text: l10n.feedback_dialog_sending_response_ok, handler: leaveAfterSending }
+        : { text: l10n.feedback_dialog_sending_response_ok },
+    ];
   }
 
   return (
