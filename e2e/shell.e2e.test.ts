@@ -78,6 +78,49 @@ describe('first configuration', () => {
     expect(await select.evaluate((el) => (el as HTMLIonSelectElement).value)).toBe('IM');
   });
 
+  it('shows the whole welcome text on a phone screen, with no inner scroll box', async () => {
+    const { page } = await openApp();
+    const welcome = page.locator(OPEN_ALERT, { hasText: 'Liebe Kommilitonin' });
+    await welcome.waitFor();
+    const text = welcome.locator('.alert-message');
+    await expect.poll(() => text.textContent()).toMatch(/deine Studierendenvertretung$/);
+    const box = await text.evaluate((el) => ({ scroll: el.scrollHeight, shown: el.clientHeight }));
+    expect(box.scroll).toBeLessThanOrEqual(box.shown);
+    const wrapper = await welcome.locator('.alert-wrapper').boundingBox();
+    expect(wrapper!.y).toBeGreaterThanOrEqual(0);
+    expect(wrapper!.y + wrapper!.height).toBeLessThanOrEqual(844);
+  });
+
+  it('names its faculty drop-down in the interface language and lists the names whole', async () => {
+    const { page } = await openApp();
+    await page.locator(OPEN_ALERT, { hasText: 'Liebe Kommilitonin' }).waitFor();
+    await okay(page);
+    const select = page.locator('ion-select.tavo-faculty-select');
+    const named = (name: RegExp) => select.getByRole('button', { name }).count();
+    await expect.poll(() => named(/^Fakultäten/)).toBe(1);
+
+    await page.getByRole('switch').click();
+    await page.getByRole('button', { name: 'Next' }).waitFor();
+    await expect.poll(() => named(/^Faculties/)).toBe(1);
+    expect(await named(/Fakultäten/)).toBe(0);
+
+    await page.getByRole('switch').click();
+    await expect.poll(() => named(/^Fakultäten/)).toBe(1);
+    await select.click();
+    const names = page.locator('ion-popover:not(.overlay-hidden) .select-option-label');
+    await expect.poll(() => names.count()).toBe(10);
+    // (measured once its opening animation has ended)
+    const width = () =>
+      page
+        .locator('ion-popover:not(.overlay-hidden)')
+        .evaluate((el) => el.shadowRoot!.querySelector('.popover-content')!.getBoundingClientRect().width);
+    await expect.poll(width).toBeGreaterThan(350);
+    const cut = await names.evaluateAll((els) =>
+      els.filter((el) => el.scrollWidth > el.clientWidth).map((el) => el.textContent),
+    );
+    expect(cut).toEqual([]);
+  });
+
   it('keeps the error dialog beneath a welcome that comes after it', async () => {
     const { page } = await openApp();
     await page.getByRole('button', { name: 'Weiter' }).click();
