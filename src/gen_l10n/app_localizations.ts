@@ -251,6 +251,7 @@ export abstract class AppLocalizations {
   // Feedback
   abstract get feedback_alert_show_image_title(): string;
   abstract get feedback_btn_send(): string;
+  abstract get feedback_btn_upload_image(): string;
   abstract get feedback_dialog_sending_response_error(): string;
   abstract get feedback_dialog_sending_response_ok(): string;
   abstract get feedback_dialog_sending_response_success(): string;
@@ -267,6 +268,8 @@ export abstract class AppLocalizations {
   abstract get feedback_form_hint_type_none(): string;
   abstract get feedback_input_contact_mail(): string;
   abstract get feedback_input_message(): string;
+  /** Followed by the picture's number. */
+  abstract get feedback_picture(): string;
   abstract get feedback_title(): string;
 }
 

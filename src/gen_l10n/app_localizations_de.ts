@@ -193,6 +193,7 @@ export class AppLocalizationsDe implements AppLocalizations {
   // Feedback
   readonly feedback_alert_show_image_title = 'Noch kein Bild hochgeladen';
   readonly feedback_btn_send = 'Senden';
+  readonly feedback_btn_upload_image = 'Bild hochladen';
   readonly feedback_dialog_sending_response_error =
     'Fehler beim Senden des Feedbacks! Bitte später noch einmal versuchen.';
   readonly feedback_dialog_sending_response_ok = 'Okay';
@@ -213,5 +214,6 @@ export class AppLocalizationsDe implements AppLocalizations {
   readonly feedback_form_hint_type_none = 'Tipp';
   readonly feedback_input_contact_mail = 'Kontaktadresse (optional)';
   readonly feedback_input_message = 'Gib hier deine Nachricht ein...';
+  readonly feedback_picture = 'Bild';
   readonly feedback_title = 'Feedback';
 }

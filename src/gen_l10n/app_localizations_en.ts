@@ -193,6 +193,7 @@ export class AppLocalizationsEn implements AppLocalizations {
   // Feedback
   readonly feedback_alert_show_image_title = 'No picture uploaded yet';
   readonly feedback_btn_send = 'Send';
+  readonly feedback_btn_upload_image = 'Upload a picture';
   readonly feedback_dialog_sending_response_error = 'Error sending the feedback! Please try again later.';
   readonly feedback_dialog_sending_response_ok = 'Okay';
   readonly feedback_dialog_sending_response_success = 'Feedback sent successfully';
@@ -212,5 +213,6 @@ export class AppLocalizationsEn implements AppLocalizations {
   readonly feedback_form_hint_type_none = 'Tipp';
   readonly feedback_input_contact_mail = 'Contact address (optional)';
   readonly feedback_input_message = 'Enter your message here...';
+  readonly feedback_picture = 'Picture';
   readonly feedback_title = 'Feedback';
 }

@@ -121,6 +121,7 @@ function PictureButton({
   onShow: (position: number) => void;
   onDelete: (position: number) => void;
 }) {
+  const l10n = useAppLocalizations();
   const handlers = usePressHandlers(
     () => onShow(position),
     () => onDelete(position),
@@ -129,6 +130,7 @@ function PictureButton({
     <button
       type="button"
       className="feedback-round-button feedback-picture"
+      aria-label={`${l10n.feedback_picture} ${position + 1}`}
       data-position={position}
       data-filled={bytes ? 'true' : 'false'}
       {...handlers}
@@ -343,6 +345,7 @@ export function FeedbackScreen() {
           <button
             type="button"
             className="feedback-round-button feedback-upload"
+            aria-label={l10n.feedback_btn_upload_image}
             onClick={() => void uploadImage()}
           >
             <IonIcon icon={cloudUploadOutline} aria-hidden="true" />
