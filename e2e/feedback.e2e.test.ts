@@ -5,6 +5,7 @@ import {
   bridgeLogs,
   demo,
   navigationStack,
+  openDialogNames,
   openConfiguredApp,
   pressAlertButton,
   setUpBrowserTests,
@@ -177,6 +178,17 @@ describe('feedback', () => {
       { category: 'Feedback', message: 'Mehr Bänke vor der Bibliothek', contactAddress: 'ben@example.org' },
       { category: 'Feedback', message: 'Mehr Bänke vor der Bibliothek', contactAddress: 'ben@example.org' },
     ]);
+  });
+
+  it('names the picture view after the picture it shows', async () => {
+    await queuePicture(page, PNG);
+    await queuePicture(page, PNG);
+    await page.locator('.feedback-upload').click();
+    await page.locator('.feedback-upload').click();
+    await expect.poll(() => count(page)).toBe('2/3');
+    await page.locator('.feedback-picture[data-position="1"]').click();
+    await page.locator('.zoomable-image').waitFor();
+    await expect.poll(() => openDialogNames(page)).toEqual(['Bild 2']);
   });
 
   it('three pictures arrive byte for byte; a fourth shows the maximum dialog', async () => {

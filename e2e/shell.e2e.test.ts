@@ -8,6 +8,7 @@ import {
   navigationStack,
   OPEN_ALERT,
   OPEN_MODAL,
+  openDialogNames,
   openApp,
   openConfiguredApp,
   pressAlertButton,
@@ -157,6 +158,23 @@ describe('language and settings', () => {
     expect((await readPreferences(page)).language).toBe(1);
   });
 
+  it('gives the faculty dialog its title as spoken name, also after a language switch', async () => {
+    const { page } = await openConfiguredApp();
+    await page.getByRole('button', { name: 'Einstellungen' }).click();
+    await page.getByRole('button', { name: 'Fakultätswahl' }).click();
+    await page.getByText('Wähle deine Fakultät').waitFor();
+    await expect.poll(() => openDialogNames(page)).toEqual(['Wähle deine Fakultät']);
+    await page.locator(OPEN_MODAL).getByRole('button', { name: 'Okay' }).click();
+    await expect.poll(() => page.locator(OPEN_MODAL).count()).toBe(0);
+
+    await page.getByRole('button', { name: 'Spracheinstellungen' }).click();
+    await page.getByRole('switch').click();
+    await page.getByRole('button', { name: 'Back' }).click();
+    await page.getByRole('button', { name: 'Faculty selection' }).click();
+    await page.getByText('Choose your faculty').waitFor();
+    await expect.poll(() => openDialogNames(page)).toEqual(['Choose your faculty']);
+  });
+
   it('opens its three entries; the faculty is changed there', async () => {
     const { page } = await openApp();
     await page.locator(OPEN_ALERT, { hasText: 'Liebe Kommilitonin' }).waitFor();
@@ -283,6 +301,25 @@ describe('tapped reminders', () => {
       await expect.poll(() => pushes(page, '/election_overview_screen')).toHaveLength(routed);
     },
   );
+
+  it.each([
+    ['its title', 'Wahlen', 'Wahlen'],
+    ['a name of its own without a title', null, 'Benachrichtigung'],
+  ])('names a foreground notification by %s', async (_case, title, name) => {
+    const { page } = await openConfiguredApp();
+    await page.getByRole('button', { name: 'Einstellungen' }).waitFor();
+    await page.evaluate(
+      (t) =>
+        (window as BridgeWindow).__tavoTest.notifications.receiveForeground({
+          title: t,
+          body: 'Jetzt abstimmen',
+          payload: null,
+        }),
+      title,
+    );
+    await page.locator(OPEN_ALERT, { hasText: 'Jetzt abstimmen' }).waitFor();
+    await expect.poll(() => openDialogNames(page)).toEqual([name]);
+  });
 
   it('shows a foreground notification and routes its payload on Okay', async () => {
     const { page } = await openConfiguredApp();

@@ -247,6 +247,12 @@ export async function pressAlertButton(page: Page, text: string): Promise<void> 
   await expect.poll(() => page.locator(OPEN_ALERT).count()).toBe(0);
 }
 
+/** The spoken names of the dialogs a screen reader finds open ("" for one without a name). */
+export async function openDialogNames(page: Page): Promise<string[]> {
+  const tree = await page.locator('body').ariaSnapshot();
+  return [...tree.matchAll(/^\s*- (?:alert)?dialog(?: "((?:[^"\\]|\\.)*)")?/gm)].map((m) => m[1] ?? '');
+}
+
 /** Picks a faculty in the open faculty choice and waits until its list has closed. */
 export async function chooseFaculty(page: Page, name: string): Promise<void> {
   await page.locator('ion-select.tavo-faculty-select').last().click();

@@ -76,6 +76,8 @@ export abstract class AppLocalizations {
   // Root and home screen
   abstract get main_title(): string;
   abstract get main_election_heading(): string;
+  /** The spoken name of a notification shown in the app that has no title. */
+  abstract get main_notification_dialog(): string;
   abstract get main_tooltip_informations(): string;
   abstract get main_tooltip_settings(): string;
 
@@ -162,6 +164,7 @@ export abstract class AppLocalizations {
   abstract get dialog_multiselect_okay(): string;
   abstract get dialog_tavo_delete_cancel(): string;
   abstract get dialog_tavo_delete_delete(): string;
+  abstract get loading_indicator_label(): string;
   abstract get pdf_from_data_error(): string;
   abstract get pdf_from_data_share(): string;
   abstract get pdf_from_data_title(): string;

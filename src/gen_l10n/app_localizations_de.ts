@@ -7,6 +7,7 @@ export class AppLocalizationsDe implements AppLocalizations {
   // Root and home screen
   readonly main_title = 'TAVO App';
   readonly main_election_heading = 'Hochschulwahlen';
+  readonly main_notification_dialog = 'Benachrichtigung';
   readonly main_tooltip_informations = 'Informationen';
   readonly main_tooltip_settings = 'Einstellungen';
 
@@ -96,6 +97,7 @@ export class AppLocalizationsDe implements AppLocalizations {
   readonly dialog_multiselect_okay = 'Okay';
   readonly dialog_tavo_delete_cancel = 'Abbrechen';
   readonly dialog_tavo_delete_delete = 'Löschen';
+  readonly loading_indicator_label = 'Wird geladen';
   readonly pdf_from_data_error = 'Ups! Beim Teilen ist ein Fehler aufgetreten.';
   readonly pdf_from_data_share = 'Teilen';
   readonly pdf_from_data_title = 'Job PDF';

@@ -7,6 +7,7 @@ export class AppLocalizationsEn implements AppLocalizations {
   // Root and home screen
   readonly main_title = 'TAVO App';
   readonly main_election_heading = 'University Elections';
+  readonly main_notification_dialog = 'Notification';
   readonly main_tooltip_informations = 'Informations';
   readonly main_tooltip_settings = 'Settings';
 
@@ -96,6 +97,7 @@ export class AppLocalizationsEn implements AppLocalizations {
   readonly dialog_multiselect_okay = 'Okay';
   readonly dialog_tavo_delete_cancel = 'Cancel';
   readonly dialog_tavo_delete_delete = 'Delete';
+  readonly loading_indicator_label = 'Loading';
   readonly pdf_from_data_error = 'Oops! An error occurred while sharing.';
   readonly pdf_from_data_share = 'Share';
   readonly pdf_from_data_title = 'Job PDF';

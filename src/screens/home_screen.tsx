@@ -42,6 +42,7 @@ function afterFirstFrame(run: () => void): () => void {
  * faculty is stored, and the home page after that. It also acts on tapped notifications.
  */
 export function HomeScreen() {
+  const l10n = useAppLocalizations();
   const handles = useAppHandles();
   const navigator = useNavigator();
   const { isTop } = useRoute();
@@ -116,6 +117,8 @@ export function HomeScreen() {
       isOpen
       header={notification.title ?? undefined}
       message={notification.body ?? undefined}
+      // a header names the dialog; without one it needs a name of its own
+      htmlAttributes={notification.title ? undefined : { 'aria-label': l10n.main_notification_dialog }}
       backdropDismiss
       buttons={[
         {

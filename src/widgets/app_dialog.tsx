@@ -4,7 +4,8 @@ import './app_dialog.css';
 
 export interface AppDialogProps {
   isOpen: boolean;
-  title?: ReactNode;
+  /** Shown on top, and the dialog's spoken name. */
+  title: string;
   children?: ReactNode;
   /** Text buttons at the bottom right, in order. */
   actions?: ReactNode;
@@ -24,14 +25,18 @@ export function AppDialog({
   backdropDismiss = true,
 }: AppDialogProps) {
   return (
+    // Ionic gives its dialog element the modal's label, read once when it starts: a new title (another
+    // language) needs a new element
     <IonModal
+      key={title}
       className="tavo-dialog"
+      aria-label={title}
       isOpen={isOpen}
       backdropDismiss={backdropDismiss}
       onDidDismiss={onDismiss}
     >
-      <div className="tavo-dialog__box" role="dialog" aria-modal="true">
-        {title ? <h2 className="tavo-dialog__title">{title}</h2> : null}
+      <div className="tavo-dialog__box">
+        <h2 className="tavo-dialog__title">{title}</h2>
         <div className="tavo-dialog__content">{children}</div>
         {actions ? <div className="tavo-dialog__actions">{actions}</div> : null}
       </div>

@@ -208,7 +208,7 @@ export function FeedbackScreen() {
   const [message, setMessage] = useState('');
   const [pictures, setPictures] = useState<Uint8Array[]>([]);
   // content and open flag apart, so a closing dialog keeps its content until it is gone
-  const [shown, setShown] = useState<{ bytes: Uint8Array; open: boolean } | null>(null);
+  const [shown, setShown] = useState<{ bytes: Uint8Array; position: number; open: boolean } | null>(null);
   const [dialog, setDialog] = useState<{ dialog: Dialog; id: number } | null>(null);
   const dialogCount = useRef(0);
   const [sending, setSending] = useState(false);
@@ -240,7 +240,7 @@ export function FeedbackScreen() {
 
   const showImage = (position: number) => {
     const bytes = pictures[position];
-    if (bytes) setShown({ bytes, open: true });
+    if (bytes) setShown({ bytes, position, open: true });
     else openDialog({ kind: 'noImage', title: l10n.feedback_alert_show_image_title });
   };
 
@@ -286,6 +286,7 @@ export function FeedbackScreen() {
     navigator.popUntilFirst();
   };
 
+  const pictureName = `${l10n.feedback_picture} ${(shown?.position ?? 0) + 1}`;
   const shownDialog = dialog?.dialog;
   let header = '';
   let buttons: AlertButton[] = [];
@@ -388,16 +389,16 @@ export function FeedbackScreen() {
           onDidDismiss={() => setDialog((d) => (d?.id === dialog.id ? null : d))}
         />
       ) : null}
+      {/* Ionic reads a modal's spoken name once, when it starts: each name is its own element */}
       <IonModal
+        key={pictureName}
         isOpen={shown?.open === true}
+        aria-label={pictureName}
         className="feedback-image-dialog"
         onDidDismiss={() => setShown(null)}
       >
         {shown ? (
-          <ZoomableImage
-            src={previewOf(shown.bytes)}
-            onTap={() => setShown({ bytes: shown.bytes, open: false })}
-          />
+          <ZoomableImage src={previewOf(shown.bytes)} onTap={() => setShown({ ...shown, open: false })} />
         ) : null}
       </IonModal>
     </AppScaffold>
