@@ -41,6 +41,17 @@ const contactField = (page: Page) => page.locator('ion-input.feedback-contact in
 const messageField = (page: Page) => page.locator('ion-textarea.feedback-message textarea');
 const count = (page: Page) => page.locator('.feedback-count').textContent();
 
+/** Fills the form, sends it and waits for the answer's dialog. */
+async function sendForm(page: Page, category: string, contact: string, message: string, answer: string) {
+  await chooseCategory(page, category);
+  await contactField(page).fill(contact);
+  await messageField(page).fill(message);
+  await page.locator('ion-button.feedback-send').click();
+  await expect.poll(() => alertTitle(page)).toBe(answer);
+}
+
+const SEND_FAILED = 'Fehler beim Senden des Feedbacks! Bitte später noch einmal versuchen.';
+
 async function feedbackPosts() {
   return (await demo.log()).filter((e) => e.method === 'POST' && e.path === '/v1/feedback');
 }
@@ -128,13 +139,7 @@ describe('feedback', () => {
     await queuePicture(page, PNG);
     await page.locator('.feedback-upload').click();
     await expect.poll(() => count(page)).toBe('1/3');
-    await chooseCategory(page, 'Bug');
-    await contactField(page).fill('anna@example.org');
-    await messageField(page).fill('Absturz beim Start');
-    await page.locator('ion-button.feedback-send').click();
-    await expect
-      .poll(() => alertTitle(page))
-      .toBe('Fehler beim Senden des Feedbacks! Bitte später noch einmal versuchen.');
+    await sendForm(page, 'Bug', 'anna@example.org', 'Absturz beim Start', SEND_FAILED);
     expect(await feedbackPosts()).toHaveLength(1);
     const errors = (await bridgeLogs(page)).filter((l) => l.level === 'error');
     expect(errors.map((l) => [l.message, l.error])).toEqual([
@@ -156,13 +161,7 @@ describe('feedback', () => {
 
   it('Okay after a failed post keeps the student on the form, and a second try leads home', async () => {
     await demo.route({ upstream: 'stg', method: 'POST', path: '/v1/feedback', status: 503, times: 1 });
-    await chooseCategory(page, 'Feedback');
-    await contactField(page).fill('ben@example.org');
-    await messageField(page).fill('Mehr Bänke vor der Bibliothek');
-    await page.locator('ion-button.feedback-send').click();
-    await expect
-      .poll(() => alertTitle(page))
-      .toBe('Fehler beim Senden des Feedbacks! Bitte später noch einmal versuchen.');
+    await sendForm(page, 'Feedback', 'ben@example.org', 'Mehr Bänke vor der Bibliothek', SEND_FAILED);
 
     await pressAlertButton(page, 'Okay');
     expect(await navigationStack(page)).toEqual(['/', '/info-screen', '/feedback-screen']);

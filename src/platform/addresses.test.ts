@@ -1,35 +1,24 @@
 import { describe, expect, it } from 'vitest';
 import { hasOneOfSchemes, isOpenableAddress, isWebAddress, startsWithScheme, webAddress } from './addresses';
 
-describe('isOpenableAddress', () => {
+describe('isOpenableAddress and isWebAddress', () => {
   it.each([
-    ['https://www.example.org/a?b=c', true],
-    ['http://example.org', true],
-    ['mailto:<orga@example.org>?body=%0A%0AHallo', true],
-    ['tel:+49301234', true],
-    ['javascript:alert(1)', false],
-    ['JavaScript:alert(1)', false],
-    ['data:text/html,<script>x</script>', false],
-    ['file:///etc/passwd', false],
-    ['intent://scan/#Intent;scheme=zxing;end', false],
-    ['https://', false],
-    ['/relative/path', false],
-    ['', false],
-  ])('%s: %s', (url, expected) => {
-    expect(isOpenableAddress(url)).toBe(expected);
-  });
-});
-
-describe('isWebAddress', () => {
-  it.each([
-    ['https://www.example.org/a', true],
-    ['HTTP://example.org', true],
-    ['mailto:a@example.org', false],
-    ['javascript:alert(1)', false],
-    ['https://', false],
-    ['example.org', false],
-  ])('%s: %s', (url, expected) => {
-    expect(isWebAddress(url)).toBe(expected);
+    ['https://www.example.org/a?b=c', true, true],
+    ['http://example.org', true, true],
+    ['HTTP://example.org', true, true],
+    ['mailto:<orga@example.org>?body=%0A%0AHallo', true, false],
+    ['tel:+49301234', true, false],
+    ['javascript:alert(1)', false, false],
+    ['JavaScript:alert(1)', false, false],
+    ['data:text/html,<script>x</script>', false, false],
+    ['file:///etc/passwd', false, false],
+    ['intent://scan/#Intent;scheme=zxing;end', false, false],
+    ['https://', false, false],
+    ['/relative/path', false, false],
+    ['example.org', false, false],
+    ['', false, false],
+  ])('%s: openable %s, web page %s', (url, openable, web) => {
+    expect([isOpenableAddress(url), isWebAddress(url)]).toEqual([openable, web]);
   });
 
   it('gives the parsed address for showing it', () => {

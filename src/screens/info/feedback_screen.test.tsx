@@ -93,6 +93,14 @@ async function pickPictures(...pictures: number[][]) {
   await waitFor(() => expect(q('.feedback-count').textContent).toBe(`${pictures.length}/3`));
 }
 
+/** A picture, the category "Bug", a message and a contact. */
+async function fillForm() {
+  await pickPictures([1]);
+  await chooseCategory('Bug');
+  await type('ion-textarea', 'geht nicht');
+  await type('ion-input', 'anna@example.org');
+}
+
 function tapSend() {
   fireEvent.click(q('ion-button.feedback-send'));
 }
@@ -278,10 +286,7 @@ describe('sending', () => {
 
   it('success: the form is emptied, and Okay leads back to the first route', async () => {
     const navigator = openFeedback();
-    await pickPictures([1]);
-    await chooseCategory('Bug');
-    await type('ion-textarea', 'geht nicht');
-    await type('ion-input', 'anna@example.org');
+    await fillForm();
     tapSend();
     expect(await alertTitle()).toBe('Feedback erfolgreich gesendet');
     expect(feedbackRunState.get()).toEqual({ category: null, categoryMissing: false, messageMissing: false });
@@ -323,10 +328,7 @@ describe('sending', () => {
   it('Okay on the error dialog closes it and leaves the student on the form with all kept', async () => {
     autoAnswer = 500;
     const navigator = openFeedback();
-    await pickPictures([1]);
-    await chooseCategory('Bug');
-    await type('ion-textarea', 'geht nicht');
-    await type('ion-input', 'anna@example.org');
+    await fillForm();
     tapSend();
     expect(await alertTitle()).toBe('Fehler beim Senden des Feedbacks! Bitte später noch einmal versuchen.');
 
