@@ -7,7 +7,7 @@ import { JSON_TYPE, ZONE, type DemoReply } from './http_kit';
 import { isUpstreamName, type UpstreamName } from './upstreams';
 
 interface StoredOverride {
-  spec: RouteOverride & { upstream: UpstreamName; method: string };
+  rule: RouteOverride & { upstream: UpstreamName; method: string };
   /** Uses left; undefined: unlimited. */
   remaining: number | undefined;
 }
@@ -34,7 +34,7 @@ function isJsonValue(value: unknown): value is JsonValue {
 }
 
 /** Checks a POST /__control/route body; returns the override or an error text. */
-export function parseOverride(value: unknown): StoredOverride['spec'] | string {
+export function parseOverride(value: unknown): StoredOverride['rule'] | string {
   if (typeof value !== 'object' || value === null || Array.isArray(value))
     return 'The body must be a JSON object';
   const v = value as Record<string, unknown>;
@@ -90,14 +90,14 @@ export function parseOverride(value: unknown): StoredOverride['spec'] | string {
   };
 }
 
-function replyOf(spec: RouteOverride): DemoReply | undefined {
-  if (spec.status === undefined && spec.body === undefined) return undefined;
-  const isText = typeof spec.body === 'string';
-  const body = spec.body === undefined ? '' : isText ? (spec.body as string) : JSON.stringify(spec.body);
+function replyOf(rule: RouteOverride): DemoReply | undefined {
+  if (rule.status === undefined && rule.body === undefined) return undefined;
+  const isText = typeof rule.body === 'string';
+  const body = rule.body === undefined ? '' : isText ? (rule.body as string) : JSON.stringify(rule.body);
   const contentType =
-    spec.contentType ??
-    (spec.body === undefined ? undefined : isText ? 'text/plain; charset=utf-8' : JSON_TYPE);
-  return { status: spec.status ?? 200, body, contentType, headers: spec.headers };
+    rule.contentType ??
+    (rule.body === undefined ? undefined : isText ? 'text/plain; charset=utf-8' : JSON_TYPE);
+  return { status: rule.status ?? 200, body, contentType, headers: rule.headers };
 }
 
 export class DemoState {
@@ -132,8 +132,8 @@ export class DemoState {
     this.releaseHanging();
   }
 
-  addOverride(spec: StoredOverride['spec']): void {
-    this.overrides.push({ spec, remaining: spec.times });
+  addOverride(rule: StoredOverride['rule']): void {
+    this.overrides.push({ rule, remaining: rule.times });
   }
 
   /** The newest matching override, with one of its uses taken. */
@@ -141,14 +141,14 @@ export class DemoState {
     for (let i = this.overrides.length - 1; i >= 0; i--) {
       const stored = this.overrides[i];
       if (!stored) continue;
-      const { spec } = stored;
-      if (spec.upstream !== upstream || spec.method !== method) continue;
-      if (spec.prefix ? !path.startsWith(spec.path) : path !== spec.path) continue;
+      const { rule } = stored;
+      if (rule.upstream !== upstream || rule.method !== method) continue;
+      if (rule.prefix ? !path.startsWith(rule.path) : path !== rule.path) continue;
       if (stored.remaining !== undefined) {
         stored.remaining -= 1;
         if (stored.remaining === 0) this.overrides.splice(i, 1);
       }
-      return { hang: spec.hang === true, delayMs: spec.delayMs ?? 0, reply: replyOf(spec) };
+      return { hang: rule.hang === true, delayMs: rule.delayMs ?? 0, reply: replyOf(rule) };
     }
     return undefined;
   }

@@ -5,6 +5,7 @@ import {
   bridgeLogs,
   demo,
   navigationStack,
+  openDialogNames,
   openConfiguredApp,
   pressAlertButton,
   setUpBrowserTests,
@@ -39,6 +40,17 @@ async function chooseCategory(page: Page, name: string) {
 const contactField = (page: Page) => page.locator('ion-input.feedback-contact input');
 const messageField = (page: Page) => page.locator('ion-textarea.feedback-message textarea');
 const count = (page: Page) => page.locator('.feedback-count').textContent();
+
+/** Fills the form, sends it and waits for the answer's dialog. */
+async function sendForm(page: Page, category: string, contact: string, message: string, answer: string) {
+  await chooseCategory(page, category);
+  await contactField(page).fill(contact);
+  await messageField(page).fill(message);
+  await page.locator('ion-button.feedback-send').click();
+  await expect.poll(() => alertTitle(page)).toBe(answer);
+}
+
+const SEND_FAILED = 'Fehler beim Senden des Feedbacks! Bitte später noch einmal versuchen.';
 
 async function feedbackPosts() {
   return (await demo.log()).filter((e) => e.method === 'POST' && e.path === '/v1/feedback');
@@ -87,7 +99,7 @@ describe('feedback', () => {
     expect(await feedbackPosts()).toEqual([]);
   });
 
-  it('posts a filled form as specified, leads home on Okay and is empty when reopened', async () => {
+  it('posts a filled form with every field, leads home on Okay and is empty when reopened', async () => {
     await chooseCategory(page, 'Idea');
     expect(await page.locator('.feedback-category-text').textContent()).toMatch(
       /^Beschreibe möglichst genau/,
@@ -127,13 +139,7 @@ describe('feedback', () => {
     await queuePicture(page, PNG);
     await page.locator('.feedback-upload').click();
     await expect.poll(() => count(page)).toBe('1/3');
-    await chooseCategory(page, 'Bug');
-    await contactField(page).fill('anna@example.org');
-    await messageField(page).fill('Absturz beim Start');
-    await page.locator('ion-button.feedback-send').click();
-    await expect
-      .poll(() => alertTitle(page))
-      .toBe('Fehler beim Senden des Feedbacks! Bitte später noch einmal versuchen.');
+    await sendForm(page, 'Bug', 'anna@example.org', 'Absturz beim Start', SEND_FAILED);
     expect(await feedbackPosts()).toHaveLength(1);
     const errors = (await bridgeLogs(page)).filter((l) => l.level === 'error');
     expect(errors.map((l) => [l.message, l.error])).toEqual([
@@ -151,6 +157,37 @@ describe('feedback', () => {
     expect(
       await page.locator('ion-button.feedback-send').evaluate((b) => (b as HTMLIonButtonElement).disabled),
     ).toBe(false);
+  });
+
+  it('Okay after a failed post keeps the student on the form, and a second try leads home', async () => {
+    await demo.route({ upstream: 'stg', method: 'POST', path: '/v1/feedback', status: 503, times: 1 });
+    await sendForm(page, 'Feedback', 'ben@example.org', 'Mehr Bänke vor der Bibliothek', SEND_FAILED);
+
+    await pressAlertButton(page, 'Okay');
+    expect(await navigationStack(page)).toEqual(['/', '/info-screen', '/feedback-screen']);
+    expect(await page.locator('.feedback-dropdown').textContent()).toBe('Feedback');
+    expect(await contactField(page).inputValue()).toBe('ben@example.org');
+    expect(await messageField(page).inputValue()).toBe('Mehr Bänke vor der Bibliothek');
+
+    await page.locator('ion-button.feedback-send').click();
+    await expect.poll(() => alertTitle(page)).toBe('Feedback erfolgreich gesendet');
+    await pressAlertButton(page, 'Okay');
+    await expect.poll(() => navigationStack(page)).toEqual(['/']);
+    expect((await feedbackPosts()).map((p) => JSON.parse(p.body) as unknown)).toEqual([
+      { category: 'Feedback', message: 'Mehr Bänke vor der Bibliothek', contactAddress: 'ben@example.org' },
+      { category: 'Feedback', message: 'Mehr Bänke vor der Bibliothek', contactAddress: 'ben@example.org' },
+    ]);
+  });
+
+  it('names the picture view after the picture it shows', async () => {
+    await queuePicture(page, PNG);
+    await queuePicture(page, PNG);
+    await page.locator('.feedback-upload').click();
+    await page.locator('.feedback-upload').click();
+    await expect.poll(() => count(page)).toBe('2/3');
+    await page.locator('.feedback-picture[data-position="1"]').click();
+    await page.locator('.zoomable-image').waitFor();
+    await expect.poll(() => openDialogNames(page)).toEqual(['Bild 2']);
   });
 
   it('three pictures arrive byte for byte; a fourth shows the maximum dialog', async () => {

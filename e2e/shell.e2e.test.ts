@@ -8,6 +8,7 @@ import {
   navigationStack,
   OPEN_ALERT,
   OPEN_MODAL,
+  openDialogNames,
   openApp,
   openConfiguredApp,
   pressAlertButton,
@@ -78,6 +79,49 @@ describe('first configuration', () => {
     expect(await select.evaluate((el) => (el as HTMLIonSelectElement).value)).toBe('IM');
   });
 
+  it('shows the whole welcome text on a phone screen, with no inner scroll box', async () => {
+    const { page } = await openApp();
+    const welcome = page.locator(OPEN_ALERT, { hasText: 'Liebe Kommilitonin' });
+    await welcome.waitFor();
+    const text = welcome.locator('.alert-message');
+    await expect.poll(() => text.textContent()).toMatch(/deine Studierendenvertretung$/);
+    const box = await text.evaluate((el) => ({ scroll: el.scrollHeight, shown: el.clientHeight }));
+    expect(box.scroll).toBeLessThanOrEqual(box.shown);
+    const wrapper = await welcome.locator('.alert-wrapper').boundingBox();
+    expect(wrapper!.y).toBeGreaterThanOrEqual(0);
+    expect(wrapper!.y + wrapper!.height).toBeLessThanOrEqual(844);
+  });
+
+  it('names its faculty drop-down in the interface language and lists the names whole', async () => {
+    const { page } = await openApp();
+    await page.locator(OPEN_ALERT, { hasText: 'Liebe Kommilitonin' }).waitFor();
+    await okay(page);
+    const select = page.locator('ion-select.tavo-faculty-select');
+    const named = (name: RegExp) => select.getByRole('button', { name }).count();
+    await expect.poll(() => named(/^Fakultäten/)).toBe(1);
+
+    await page.getByRole('switch').click();
+    await page.getByRole('button', { name: 'Next' }).waitFor();
+    await expect.poll(() => named(/^Faculties/)).toBe(1);
+    expect(await named(/Fakultäten/)).toBe(0);
+
+    await page.getByRole('switch').click();
+    await expect.poll(() => named(/^Fakultäten/)).toBe(1);
+    await select.click();
+    const names = page.locator('ion-popover:not(.overlay-hidden) .select-option-label');
+    await expect.poll(() => names.count()).toBe(10);
+    // (measured once its opening animation has ended)
+    const width = () =>
+      page
+        .locator('ion-popover:not(.overlay-hidden)')
+        .evaluate((el) => el.shadowRoot!.querySelector('.popover-content')!.getBoundingClientRect().width);
+    await expect.poll(width).toBeGreaterThan(350);
+    const cut = await names.evaluateAll((els) =>
+      els.filter((el) => el.scrollWidth > el.clientWidth).map((el) => el.textContent),
+    );
+    expect(cut).toEqual([]);
+  });
+
   it('keeps the error dialog beneath a welcome that comes after it', async () => {
     const { page } = await openApp();
     await page.getByRole('button', { name: 'Weiter' }).click();
@@ -112,6 +156,23 @@ describe('language and settings', () => {
     await page.getByRole('switch').click();
     await expect.poll(() => title(page).textContent()).toBe('SPRACHEN');
     expect((await readPreferences(page)).language).toBe(1);
+  });
+
+  it('gives the faculty dialog its title as spoken name, also after a language switch', async () => {
+    const { page } = await openConfiguredApp();
+    await page.getByRole('button', { name: 'Einstellungen' }).click();
+    await page.getByRole('button', { name: 'Fakultätswahl' }).click();
+    await page.getByText('Wähle deine Fakultät').waitFor();
+    await expect.poll(() => openDialogNames(page)).toEqual(['Wähle deine Fakultät']);
+    await page.locator(OPEN_MODAL).getByRole('button', { name: 'Okay' }).click();
+    await expect.poll(() => page.locator(OPEN_MODAL).count()).toBe(0);
+
+    await page.getByRole('button', { name: 'Spracheinstellungen' }).click();
+    await page.getByRole('switch').click();
+    await page.getByRole('button', { name: 'Back' }).click();
+    await page.getByRole('button', { name: 'Faculty selection' }).click();
+    await page.getByText('Choose your faculty').waitFor();
+    await expect.poll(() => openDialogNames(page)).toEqual(['Choose your faculty']);
   });
 
   it('opens its three entries; the faculty is changed there', async () => {
@@ -240,6 +301,25 @@ describe('tapped reminders', () => {
       await expect.poll(() => pushes(page, '/election_overview_screen')).toHaveLength(routed);
     },
   );
+
+  it.each([
+    ['its title', 'Wahlen', 'Wahlen'],
+    ['a name of its own without a title', null, 'Benachrichtigung'],
+  ])('names a foreground notification by %s', async (_case, title, name) => {
+    const { page } = await openConfiguredApp();
+    await page.getByRole('button', { name: 'Einstellungen' }).waitFor();
+    await page.evaluate(
+      (t) =>
+        (window as BridgeWindow).__tavoTest.notifications.receiveForeground({
+          title: t,
+          body: 'Jetzt abstimmen',
+          payload: null,
+        }),
+      title,
+    );
+    await page.locator(OPEN_ALERT, { hasText: 'Jetzt abstimmen' }).waitFor();
+    await expect.poll(() => openDialogNames(page)).toEqual([name]);
+  });
 
   it('shows a foreground notification and routes its payload on Okay', async () => {
     const { page } = await openConfiguredApp();

@@ -25,15 +25,49 @@ export interface AppSession {
 }
 
 const openContexts = new Set<BrowserContext>();
+/** Uncaught errors of each page a test opened, as Playwright reported them. */
+const pageErrors = new Map<Page, string[]>();
+
+// what the app's own handler logs for a failure that escaped (see main.tsx)
+const ESCAPED_FAILURES = ['Unhandled rejection', 'Uncaught error'];
+
+function watchPage(page: Page): void {
+  const errors: string[] = [];
+  pageErrors.set(page, errors);
+  page.on('pageerror', (error) => errors.push(`${page.url()}: ${error.name}: ${error.message}`));
+}
+
+/** The escaped failures the page's app has logged (nothing for a page without the app). */
+async function escapedFailuresLogged(page: Page): Promise<string[]> {
+  if (page.isClosed()) return [];
+  try {
+    const logs = await page.evaluate(() => (window as Partial<BridgeWindow>).__tavoTest?.logs() ?? []);
+    return logs
+      .filter((r) => ESCAPED_FAILURES.includes(r.message))
+      .map((r) => `${page.url()}: ${r.message}: ${r.error ?? ''}`);
+  } catch {
+    return [];
+  }
+}
 
 /**
  * The hooks of a file of browser tests: each test starts on a freshly reset demo back end, the app
- * sessions it opened are closed after it, and the browser after the file.
+ * sessions it opened are closed after it, and the browser after the file. A test fails when one of its
+ * pages had an uncaught error or an unhandled rejection.
  */
 export function setUpBrowserTests(): void {
   beforeEach(() => demo.reset());
   afterEach(async () => {
-    await Promise.all([...openContexts].map((context) => context.close()));
+    const escaped: string[] = [];
+    try {
+      for (const [page, errors] of pageErrors) {
+        escaped.push(...errors, ...(await escapedFailuresLogged(page)));
+      }
+    } finally {
+      pageErrors.clear();
+      await Promise.all([...openContexts].map((context) => context.close()));
+    }
+    expect(escaped, 'uncaught errors in the app').toEqual([]);
   });
   afterAll(closeBrowser);
 }
@@ -44,6 +78,7 @@ async function newPhonePage(now?: string): Promise<AppSession> {
   const context = await b.newContext(PHONE_CONTEXT);
   openContexts.add(context);
   context.on('close', () => openContexts.delete(context));
+  context.on('page', watchPage);
   const page = await context.newPage();
   if (now) await page.clock.install({ time: new Date(now) });
   return { context, page };
@@ -73,6 +108,8 @@ const PREF_PREFIX = 'tavo.prefs.';
 export async function seedPreferences(page: Page, values: Record<string, Pref>): Promise<void> {
   const entries = Object.entries(values).map(([k, v]) => [PREF_PREFIX + k, encodePref(v)] as const);
   await page.addInitScript((pairs) => {
+    // init scripts run in every frame; a sandboxed page in the web view may not touch storage
+    if (window !== window.top) return;
     if (sessionStorage.getItem('tavo.e2e.seeded')) return;
     sessionStorage.setItem('tavo.e2e.seeded', '1');
     for (const [k, v] of pairs) localStorage.setItem(k, v);
@@ -176,6 +213,12 @@ export function alertTitle(page: Page): Promise<string | null> {
 export async function pressAlertButton(page: Page, text: string): Promise<void> {
   await page.locator(`${OPEN_ALERT} button`, { hasText: text }).click();
   await expect.poll(() => page.locator(OPEN_ALERT).count()).toBe(0);
+}
+
+/** The spoken names of the dialogs a screen reader finds open ("" for one without a name). */
+export async function openDialogNames(page: Page): Promise<string[]> {
+  const tree = await page.locator('body').ariaSnapshot();
+  return [...tree.matchAll(/^\s*- (?:alert)?dialog(?: "((?:[^"\\]|\\.)*)")?/gm)].map((m) => m[1] ?? '');
 }
 
 /** Picks a faculty in the open faculty choice and waits until its list has closed. */

@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { E2E_DEMO_PORT_BASE } from './ports';
-import { openConfiguredApp, openedLinks, setUpBrowserTests, type BridgeWindow } from './support';
+import { demo, openConfiguredApp, openedLinks, setUpBrowserTests, type BridgeWindow } from './support';
 
 const FILES = `http://127.0.0.1:${E2E_DEMO_PORT_BASE + 6}`;
 
@@ -63,6 +63,43 @@ describe('document viewers', () => {
 
     await screen.getByRole('button', { name: 'Im Browser öffnen' }).click();
     await expect.poll(() => openedLinks(page)).toEqual([{ url, mode: 'external' }]);
+  });
+
+  describe('the web view under a clock', () => {
+    const url = `${FILES}/navi/?dest=B%20002&destlabel=Mensa`;
+    const failure = (page: Page) =>
+      top(page, '/feed_item_webview_screen').getByText('Die Seite konnte nicht geladen werden.');
+
+    async function openAndWait(ms: number) {
+      await page.clock.install();
+      await open(page, 'openWebView', 'Campus-Navigation', url);
+      await top(page, '/feed_item_webview_screen').locator('iframe').waitFor();
+      await page.clock.runFor(ms);
+    }
+
+    it('gives up on a page that does not come within 30 s and offers the browser', async () => {
+      await demo.route({ upstream: 'files', path: '/navi/', hang: true });
+      const screen = top(page, '/feed_item_webview_screen');
+      await openAndWait(29_000);
+      expect(await failure(page).count()).toBe(0);
+      await page.clock.runFor(1_000);
+      await expect.poll(() => failure(page).isVisible()).toBe(true);
+      expect(await screen.locator('iframe, .tavo-webview-busy').count()).toBe(0);
+
+      await screen.locator('.tavo-viewer-message ion-button', { hasText: 'Im Browser öffnen' }).click();
+      await expect.poll(() => openedLinks(page)).toEqual([{ url, mode: 'external' }]);
+    });
+
+    it('keeps a page that has come, however long it stays open', async () => {
+      const screen = top(page, '/feed_item_webview_screen');
+      await openAndWait(0);
+      await expect
+        .poll(() => screen.frameLocator('iframe').locator('#destlabel').textContent())
+        .toBe('Mensa');
+      await page.clock.runFor(90_000);
+      expect(await failure(page).count()).toBe(0);
+      expect(await screen.locator('.tavo-webview-busy').count()).toBe(0);
+    });
   });
 
   it('the PDF screen shows a document of the demo back end with its text', async () => {

@@ -1,11 +1,11 @@
 // A PDF of many pages written by hand, with link annotations: for the viewer's scrolling and links.
 
-export type PdfLinkSpec = { line: number; page: number } | { line: number; url: string };
+export type PdfLinkDraft = { line: number; page: number } | { line: number; url: string };
 
-export interface PdfPageSpec {
+export interface PdfPageDraft {
   lines: readonly string[];
   /** Link areas over whole text lines: a jump to a page (1-based) or a web address. */
-  links?: readonly PdfLinkSpec[];
+  links?: readonly PdfLinkDraft[];
 }
 
 const TOP = 770;
@@ -18,7 +18,7 @@ function escapePdfText(line: string): string {
 }
 
 /** A PDF of A4 pages with lines of Helvetica text and the given links (Latin-1 text). */
-export function buildMultiPagePdf(pages: readonly PdfPageSpec[]): Buffer {
+export function buildMultiPagePdf(pages: readonly PdfPageDraft[]): Buffer {
   const pageObject = (index: number) => 4 + 2 * index;
   const contentObject = (index: number) => 5 + 2 * index;
   let nextObject = 4 + 2 * pages.length;
@@ -74,7 +74,7 @@ export const HANDBOOK_PAGES = 30;
 
 /** The demo's module handbook ("/files/modulhandbuch.pdf"): a contents page with links, then pages. */
 export function buildHandbookPdf(filesOrigin: string): Buffer {
-  const pages: PdfPageSpec[] = [
+  const pages: PdfPageDraft[] = [
     {
       lines: [
         'Modulhandbuch Informatik (Demo)',

@@ -76,6 +76,8 @@ export abstract class AppLocalizations {
   // Root and home screen
   abstract get main_title(): string;
   abstract get main_election_heading(): string;
+  /** The spoken name of a notification shown in the app that has no title. */
+  abstract get main_notification_dialog(): string;
   abstract get main_tooltip_informations(): string;
   abstract get main_tooltip_settings(): string;
   abstract get main_open_in_other_tab(): string;
@@ -178,6 +180,7 @@ export abstract class AppLocalizations {
   abstract get dialog_multiselect_okay(): string;
   abstract get dialog_tavo_delete_cancel(): string;
   abstract get dialog_tavo_delete_delete(): string;
+  abstract get loading_indicator_label(): string;
   abstract get pdf_from_data_error(): string;
   abstract get pdf_from_data_share(): string;
   abstract get pdf_from_data_title(): string;
@@ -186,6 +189,7 @@ export abstract class AppLocalizations {
   abstract get pdf_viewer_zoom_in(): string;
   abstract get pdf_viewer_zoom_out(): string;
   abstract get viewer_invalid_address(): string;
+  abstract get webview_loading_error(): string;
   abstract get webview_open_again(): string;
   abstract get webview_open_external(): string;
   abstract get webview_opened_in_app(): string;
@@ -266,6 +270,7 @@ export abstract class AppLocalizations {
   // Feedback
   abstract get feedback_alert_show_image_title(): string;
   abstract get feedback_btn_send(): string;
+  abstract get feedback_btn_upload_image(): string;
   abstract get feedback_dialog_sending_response_error(): string;
   abstract get feedback_dialog_sending_response_ok(): string;
   abstract get feedback_dialog_sending_response_success(): string;
@@ -282,6 +287,8 @@ export abstract class AppLocalizations {
   abstract get feedback_form_hint_type_none(): string;
   abstract get feedback_input_contact_mail(): string;
   abstract get feedback_input_message(): string;
+  /** Followed by the picture's number. */
+  abstract get feedback_picture(): string;
   abstract get feedback_title(): string;
 }
 

@@ -7,6 +7,7 @@ export class AppLocalizationsDe implements AppLocalizations {
   // Root and home screen
   readonly main_title = 'TAVO App';
   readonly main_election_heading = 'Hochschulwahlen';
+  readonly main_notification_dialog = 'Benachrichtigung';
   readonly main_tooltip_informations = 'Informationen';
   readonly main_tooltip_settings = 'Einstellungen';
   readonly main_open_in_other_tab = 'Die App ist schon in einem anderen Tab geöffnet.';
@@ -115,6 +116,7 @@ export class AppLocalizationsDe implements AppLocalizations {
   readonly dialog_multiselect_okay = 'Okay';
   readonly dialog_tavo_delete_cancel = 'Abbrechen';
   readonly dialog_tavo_delete_delete = 'Löschen';
+  readonly loading_indicator_label = 'Wird geladen';
   readonly pdf_from_data_error = 'Ups! Beim Teilen ist ein Fehler aufgetreten.';
   readonly pdf_from_data_share = 'Teilen';
   readonly pdf_from_data_title = 'Job PDF';
@@ -123,6 +125,7 @@ export class AppLocalizationsDe implements AppLocalizations {
   readonly pdf_viewer_zoom_in = 'Vergrößern';
   readonly pdf_viewer_zoom_out = 'Verkleinern';
   readonly viewer_invalid_address = 'Diese Adresse kann nicht geöffnet werden.';
+  readonly webview_loading_error = 'Die Seite konnte nicht geladen werden.';
   readonly webview_open_again = 'Erneut öffnen';
   readonly webview_open_external = 'Im Browser öffnen';
   readonly webview_opened_in_app = 'Die Seite wurde im In-App-Browser geöffnet.';
@@ -211,6 +214,7 @@ export class AppLocalizationsDe implements AppLocalizations {
   // Feedback
   readonly feedback_alert_show_image_title = 'Noch kein Bild hochgeladen';
   readonly feedback_btn_send = 'Senden';
+  readonly feedback_btn_upload_image = 'Bild hochladen';
   readonly feedback_dialog_sending_response_error =
     'Fehler beim Senden des Feedbacks! Bitte später noch einmal versuchen.';
   readonly feedback_dialog_sending_response_ok = 'Okay';
@@ -231,5 +235,6 @@ export class AppLocalizationsDe implements AppLocalizations {
   readonly feedback_form_hint_type_none = 'Tipp';
   readonly feedback_input_contact_mail = 'Kontaktadresse (optional)';
   readonly feedback_input_message = 'Gib hier deine Nachricht ein...';
+  readonly feedback_picture = 'Bild';
   readonly feedback_title = 'Feedback';
 }

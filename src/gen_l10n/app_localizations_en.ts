@@ -7,6 +7,7 @@ export class AppLocalizationsEn implements AppLocalizations {
   // Root and home screen
   readonly main_title = 'TAVO App';
   readonly main_election_heading = 'University Elections';
+  readonly main_notification_dialog = 'Notification';
   readonly main_tooltip_informations = 'Informations';
   readonly main_tooltip_settings = 'Settings';
   readonly main_open_in_other_tab = 'The app is already open in another tab.';
@@ -114,6 +115,7 @@ export class AppLocalizationsEn implements AppLocalizations {
   readonly dialog_multiselect_okay = 'Okay';
   readonly dialog_tavo_delete_cancel = 'Cancel';
   readonly dialog_tavo_delete_delete = 'Delete';
+  readonly loading_indicator_label = 'Loading';
   readonly pdf_from_data_error = 'Oops! An error occurred while sharing.';
   readonly pdf_from_data_share = 'Share';
   readonly pdf_from_data_title = 'Job PDF';
@@ -122,6 +124,7 @@ export class AppLocalizationsEn implements AppLocalizations {
   readonly pdf_viewer_zoom_in = 'Zoom in';
   readonly pdf_viewer_zoom_out = 'Zoom out';
   readonly viewer_invalid_address = 'This address cannot be opened.';
+  readonly webview_loading_error = 'The page could not be loaded.';
   readonly webview_open_again = 'Open again';
   readonly webview_open_external = 'Open in browser';
   readonly webview_opened_in_app = 'The page was opened in the in-app browser.';
@@ -210,6 +213,7 @@ export class AppLocalizationsEn implements AppLocalizations {
   // Feedback
   readonly feedback_alert_show_image_title = 'No picture uploaded yet';
   readonly feedback_btn_send = 'Send';
+  readonly feedback_btn_upload_image = 'Upload a picture';
   readonly feedback_dialog_sending_response_error = 'Error sending the feedback! Please try again later.';
   readonly feedback_dialog_sending_response_ok = 'Okay';
   readonly feedback_dialog_sending_response_success = 'Feedback sent successfully';
@@ -229,5 +233,6 @@ export class AppLocalizationsEn implements AppLocalizations {
   readonly feedback_form_hint_type_none = 'Tipp';
   readonly feedback_input_contact_mail = 'Contact address (optional)';
   readonly feedback_input_message = 'Enter your message here...';
+  readonly feedback_picture = 'Picture';
   readonly feedback_title = 'Feedback';
 }

@@ -21,7 +21,7 @@ export type BackHandler = () => boolean | Promise<boolean>;
 /** Lets an open dialog take a back press before the screens see it. */
 export interface OverlayGate {
   /** Closes the top overlay if it may be dismissed; true when any overlay was open. */
-  closeTop(): boolean;
+  closeTop(): boolean | Promise<boolean>;
 }
 
 export type PushKind = 'push' | 'pushReplacement' | 'pushAndRemoveAll';
@@ -222,7 +222,7 @@ export class NavigatorController {
 
   /** The system back (browser, hardware key): an open dialog first, then {@link maybePop}. */
   async handleBack(): Promise<boolean> {
-    if (this.overlays?.closeTop()) return true;
+    if (await this.overlays?.closeTop()) return true;
     return this.maybePop();
   }
 

@@ -1,29 +1,55 @@
+import {
+  actionSheetController,
+  alertController,
+  loadingController,
+  modalController,
+  popoverController,
+} from '@ionic/core/components';
+import { AppLogger, stackOf } from '../logger/logger';
 import type { OverlayGate } from './navigator_controller';
 
 // Overlays that hold the screen; toasts do not, a back press passes them by.
-const BLOCKING_OVERLAYS = 'ion-alert,ion-action-sheet,ion-loading,ion-modal,ion-popover,ion-picker';
+const BLOCKING = [
+  alertController,
+  actionSheetController,
+  loadingController,
+  modalController,
+  popoverController,
+];
 
-interface IonicOverlayElement extends HTMLElement {
-  overlayIndex?: number;
+type Overlay = HTMLElement & {
   backdropDismiss?: boolean;
-  dismiss?: (data?: unknown, role?: string) => Promise<boolean>;
+  dismiss(data?: unknown, role?: string): Promise<boolean>;
+};
+
+/** The presented overlay on top: of each kind's top one, the last in document order, as Ionic stacks them. */
+async function topOverlay(): Promise<Overlay | undefined> {
+  const tops = await Promise.all(
+    BLOCKING.map((controller) => controller.getTop() as Promise<Overlay | undefined>),
+  );
+  let top: Overlay | undefined;
+  for (const overlay of tops) {
+    if (!overlay) continue;
+    if (!top || top.compareDocumentPosition(overlay) & Node.DOCUMENT_POSITION_FOLLOWING) top = overlay;
+  }
+  return top;
 }
 
 /**
- * Ionic's open overlays, found the way Ionic finds them (presented ones carry an `overlayIndex` and no
- * `overlay-hidden` class; the last in document order is on top). A dismissible top overlay is closed as
- * a tap on its backdrop would; a non-dismissible one (a loading indicator) just swallows the press, so the
+ * Ionic's open overlays, asked through their controllers. A dismissible top overlay is closed as a tap
+ * on its backdrop would; a non-dismissible one (a loading indicator) just swallows the press, so the
  * screen under an open dialog is never popped.
  */
-export function ionicOverlayGate(doc: Document = document): OverlayGate {
+export function ionicOverlayGate(): OverlayGate {
   return {
-    closeTop() {
-      const open = Array.from(doc.querySelectorAll<IonicOverlayElement>(BLOCKING_OVERLAYS)).filter(
-        (el) => (el.overlayIndex ?? 0) > 0 && !el.classList.contains('overlay-hidden'),
-      );
-      const top = open[open.length - 1];
+    async closeTop() {
+      const top = await topOverlay();
       if (!top) return false;
-      if (top.backdropDismiss && typeof top.dismiss === 'function') void top.dismiss(undefined, 'backdrop');
+      if (top.backdropDismiss) {
+        top
+          .dismiss(undefined, 'backdrop')
+          .catch((error: unknown) => AppLogger.e('Error while closing a dialog.', error, stackOf(error)));
+      }
       return true;
     },
   };

@@ -172,18 +172,6 @@ export function createFakePlatform(): FakePlatform {
   };
 }
 
-let current: Platform | null = null;
-
-/** The process-wide platform; created on first use unless a test or start-up set one. */
-export function getPlatform(): Platform {
-  current ??= createPlatform();
-  return current;
-}
-
-export function setPlatform(platform: Platform | null): void {
-  current = platform;
-}
-
 /** The platform the app runs on: "android", "ios" or "web". */
 export function runningPlatformName(): 'android' | 'ios' | 'web' {
   const name = Capacitor.getPlatform();

@@ -9,6 +9,7 @@ import { formatDeDate } from '../helpers/calendar/date_helper';
 import { ElectionInformationHelper } from '../helpers/election_informations/election_information_helper';
 import { goToScreenAfterNotification, type NotificationNavigator } from '../helpers/notification_routing';
 import type { ReceivedNotification } from '../helpers/notification_subjects';
+import { AppLogger, stackOf } from '../logger/logger';
 import type { ElectionInfo } from '../models/election/election_info';
 import { useNavigator, useRoute } from '../navigation';
 import { Config } from '../providers/config';
@@ -41,6 +42,7 @@ function afterFirstFrame(run: () => void): () => void {
  * faculty is stored, and the home page after that. It also acts on tapped notifications.
  */
 export function HomeScreen() {
+  const l10n = useAppLocalizations();
   const handles = useAppHandles();
   const navigator = useNavigator();
   const { isTop } = useRoute();
@@ -77,7 +79,11 @@ export function HomeScreen() {
     if (!started.current) {
       cancelStart = afterFirstFrame(() => {
         started.current = true;
-        void handles.startUpLoading(context);
+        handles
+          .startUpLoading(context)
+          .catch((error: unknown) =>
+            AppLogger.e('Error while starting the features.', error, stackOf(error)),
+          );
       });
     }
     const stopForeground = handles.didReceiveLocalNotificationSubject.listen(showForeground);
@@ -111,6 +117,8 @@ export function HomeScreen() {
       isOpen
       header={notification.title ?? undefined}
       message={notification.body ?? undefined}
+      // a header names the dialog; without one it needs a name of its own
+      htmlAttributes={notification.title ? undefined : { 'aria-label': l10n.main_notification_dialog }}
       backdropDismiss
       buttons={[
         {

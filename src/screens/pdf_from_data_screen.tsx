@@ -20,10 +20,13 @@ export function PdfFromDataScreen({ args }: { args: PdfDataScreenArguments }) {
 
   const sharePdf = async () => {
     try {
-      await share.shareFile(args.document.path, 'application/pdf');
+      await share.shareFile(args.document.localPath, 'application/pdf');
     } catch (error) {
       AppLogger.e('Error while sharing pdf.', error, stackOf(error));
-      void presentToast({ message: l10n.pdf_from_data_error, duration: SNACK_BAR_MS, position: 'bottom' });
+      presentToast({ message: l10n.pdf_from_data_error, duration: SNACK_BAR_MS, position: 'bottom' }).catch(
+        (toastError: unknown) =>
+          AppLogger.e('Could not show the snack bar.', toastError, stackOf(toastError)),
+      );
     }
   };
 

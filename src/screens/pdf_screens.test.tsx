@@ -99,7 +99,7 @@ const screens = [
     'PdfFromDataScreen',
     (url: string) => (
       <PdfFromDataScreen
-        args={new PdfDataScreenArguments({ path: '/documents/file_cache/a.pdf', pageCount: 2 }, url)}
+        args={new PdfDataScreenArguments({ localPath: '/documents/file_cache/a.pdf', pageCount: 2 }, url)}
       />
     ),
   ],
@@ -208,7 +208,10 @@ describe('PdfViewer', () => {
 });
 
 describe('PdfFromDataScreen', () => {
-  const args = new PdfDataScreenArguments({ path: '/documents/file_cache/0f.pdf', pageCount: 2 }, PDF_URL);
+  const args = new PdfDataScreenArguments(
+    { localPath: '/documents/file_cache/0f.pdf', pageCount: 2 },
+    PDF_URL,
+  );
 
   it('has its own title and shares the downloaded file', async () => {
     serve(new RecordingDocument(2));

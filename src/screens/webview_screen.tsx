@@ -9,7 +9,7 @@ import { runningPlatformName } from '../platform';
 import { AppScaffold } from '../widgets/app_scaffold';
 import { LoadingSpinner } from '../widgets/loading_indicator';
 import { ViewerMessage } from '../widgets/viewer_message';
-import { webAddress } from '../widgets/web_address';
+import { webAddress } from '../platform/addresses';
 import './webview_screen.css';
 
 /**
@@ -32,8 +32,27 @@ function logOpenFailure(error: unknown): void {
   AppLogger.e('Error while opening the web page.', error, stackOf(error));
 }
 
-function WebFrame({ url, title }: { url: string; title: string }) {
-  const [loaded, setLoaded] = useState(false);
+// a page that has not loaded by then will not; the student can still try the browser
+const LOAD_TIMEOUT_MS = 30_000;
+
+function WebFrame({ url, title, onOpenExternal }: { url: string; title: string; onOpenExternal(): void }) {
+  const l10n = useAppLocalizations();
+  const [state, setState] = useState<'loading' | 'loaded' | 'failed'>('loading');
+  useEffect(() => {
+    if (state !== 'loading') return;
+    const timer = setTimeout(() => setState('failed'), LOAD_TIMEOUT_MS);
+    return () => clearTimeout(timer);
+  }, [state]);
+
+  if (state === 'failed') {
+    return (
+      <ViewerMessage text={l10n.webview_loading_error}>
+        <IonButton className="tavo-menu-entry" onClick={onOpenExternal}>
+          {l10n.webview_open_external}
+        </IonButton>
+      </ViewerMessage>
+    );
+  }
   return (
     <div className="tavo-webview">
       <iframe
@@ -42,9 +61,9 @@ function WebFrame({ url, title }: { url: string; title: string }) {
         title={title}
         sandbox={FRAME_SANDBOX}
         allow={FRAME_ALLOW}
-        onLoad={() => setLoaded(true)}
+        onLoad={() => setState((now) => (now === 'loading' ? 'loaded' : now))}
       />
-      {loaded ? null : (
+      {state === 'loaded' ? null : (
         <div className="tavo-webview-busy">
           <LoadingSpinner />
         </div>
@@ -79,17 +98,24 @@ export function WebviewScreen({ args }: { args: WebViewScreenArguments }) {
   const onPhone = runningPlatformName() !== 'web';
   const { links } = useAppHandles().platform;
 
+  const openExternal = () => {
+    if (address !== null) links.openExternal(address.href).catch(logOpenFailure);
+  };
+
   let body;
   if (address === null) body = <ViewerMessage text={l10n.viewer_invalid_address} />;
   else if (onPhone) body = <InAppBrowserNote url={address.href} />;
-  else body = <WebFrame url={address.href} title={args.title} />;
+  else
+    body = (
+      <WebFrame key={address.href} url={address.href} title={args.title} onOpenExternal={openExternal} />
+    );
 
   const actions =
     address !== null && !onPhone ? (
       <IonButton
         aria-label={l10n.webview_open_external}
         title={l10n.webview_open_external}
-        onClick={() => void links.openExternal(address.href).catch(logOpenFailure)}
+        onClick={openExternal}
       >
         <IonIcon slot="icon-only" icon={openOutline} />
       </IonButton>

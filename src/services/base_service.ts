@@ -1,6 +1,7 @@
 import { currentAppRoot } from '../app/current_root';
 import { env } from '../config/env';
 import type { ApiConfig } from '../helpers/api_config_helper';
+import { startsWithScheme, WEB_SCHEMES } from '../platform/addresses';
 
 /** The failures the client reports in its own terms. */
 export class ResponseError extends Error {
@@ -129,13 +130,9 @@ interface Attempt {
 /** Raised inside an attempt when one of our own timers fired. */
 const TIMED_OUT = Symbol('timed out');
 
-function isAbsolute(path: string): boolean {
-  return /^https?:/i.test(path);
-}
-
 /** Base + path with every "//" after the scheme reduced to "/" (only in the path, never in the query). */
 export function composeUrl(base: string, path: string): string {
-  if (isAbsolute(path)) return path;
+  if (startsWithScheme(path, WEB_SCHEMES)) return path;
   const joined = base + path;
   const schemeEnd = joined.indexOf('://');
   const head = schemeEnd >= 0 ? joined.slice(0, schemeEnd + 3) : '';

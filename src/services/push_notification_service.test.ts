@@ -123,6 +123,19 @@ describe('routing an opened message', () => {
       undefined,
     ],
     ['a web view without link', { route: 'feed_item_webview_screen', title: 'T' }, ['/'], undefined],
+    [
+      'ten segments, the most a route may have',
+      { route: Array(10).fill('job_market_screen').join('/') },
+      ['/', ...Array<string>(10).fill('/job_market_screen')],
+      undefined,
+    ],
+    ['eleven segments', { route: Array(11).fill('job_market_screen').join('/') }, ['/'], undefined],
+    [
+      'eleven segments, a leading "/" one of them',
+      { route: '/' + Array(10).fill('rss_feed_screen').join('/') },
+      ['/'],
+      undefined,
+    ],
   ];
 
   it.each(cases)('%s', async (_case, data, stack, topArgs) => {
@@ -131,6 +144,14 @@ describe('routing an opened message', () => {
     platform.push.simulateOpened(data);
     expect(home.navigator.stackNames).toEqual(stack);
     if (topArgs !== undefined) expect(home.navigator.currentRoute.args).toEqual(topArgs);
+  });
+
+  it('drops a route of too many segments with one debug line', async () => {
+    await testRoot().pushNotificationService.initialize(new HomeScreenStub());
+    platform.push.simulateOpened({ route: Array(500).fill('job_market_screen').join('/') });
+    expect(logs.map((r) => [r.level, r.message]).filter(([, m]) => m!.startsWith('Push message'))).toEqual([
+      ['debug', 'Push message skipped: its route has 500 segments, at most 10 are taken'],
+    ]);
   });
 
   it('checks every segment before pushing anything and logs each one it skips', async () => {
@@ -192,7 +213,7 @@ describe('initialising', () => {
   ])(
     'on %s routes the launch message once and asks for permission only where it should',
     async (_os, asks, requests) => {
-      platform.push.asksPermissionAndLaunchMessage = asks;
+      platform.push.asksForPermission = asks;
       platform.push.setLaunchMessage({ route: 'job_market_screen' });
       const service = testRoot().pushNotificationService;
       const home = new HomeScreenStub();

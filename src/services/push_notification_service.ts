@@ -3,6 +3,7 @@ import { JobDetailScreenArguments } from '../models/job_market/job_detail_screen
 import { FeedItem } from '../models/news_feed/feed_item';
 import type { PushNotificationTopic } from '../models/push_notification/push_notification_topic';
 import { WebViewScreenArguments } from '../models/route_arguments/webview_screen_arguments';
+import { hasOneOfSchemes, isWebAddress } from '../platform/addresses';
 import type { PushData, PushPort } from '../platform/push/port';
 
 /** What routing an opened message needs of the navigator (the app's `NavigatorController` fits). */
@@ -18,6 +19,9 @@ export interface PushNotificationContext {
   isMounted(): boolean;
 }
 
+// more screens than a message of ours ever names: such a route is dropped whole, not cut
+const MAX_ROUTE_SEGMENTS = 10;
+
 const WEB_VIEW_ROUTE = '/feed_item_webview_screen';
 const JOB_DETAIL_ROUTE = '/job_item_detail_screen';
 
@@ -25,14 +29,6 @@ type RouteArguments = { ok: true; args: unknown } | { ok: false; reason: string 
 
 function describeFailure(error: unknown): string {
   return error instanceof Error ? error.message : String(error);
-}
-
-function hasScheme(address: string, schemes: readonly string[]): boolean {
-  try {
-    return schemes.includes(new URL(address).protocol);
-  } catch {
-    return false;
-  }
 }
 
 /**
@@ -65,7 +61,7 @@ export class PushNotificationService {
     this.waiting = null;
     if (waiting) this.handleMessage(context, waiting);
     const push = this.push;
-    if (push.asksPermissionAndLaunchMessage) {
+    if (push.asksForPermission) {
       const status = await push.requestPermission();
       AppLogger.d(`permissions requested: ${status}`);
     }
@@ -112,13 +108,21 @@ export class PushNotificationService {
 
   /**
    * Pushes one route per segment of the message's "route". Every segment is checked first; one the
-   * navigator cannot build, or whose arguments the message lacks or carries malformed, is skipped.
+   * navigator cannot build, or whose arguments the message lacks or carries malformed, is skipped. A
+   * route of too many segments is skipped whole.
    */
   private handleMessage(context: PushNotificationContext, data: PushData): void {
     const route = data.route;
     if (route === undefined) return;
+    const segments = route.split('/');
+    if (segments.length > MAX_ROUTE_SEGMENTS) {
+      AppLogger.d(
+        `Push message skipped: its route has ${segments.length} segments, at most ${MAX_ROUTE_SEGMENTS} are taken`,
+      );
+      return;
+    }
     const pushes: { name: string; args: unknown }[] = [];
-    for (const segment of route.split('/')) {
+    for (const segment of segments) {
       const name = `/${segment}`;
       const built = this.argumentsFor(name, data);
       if (!built.ok) {
@@ -140,7 +144,7 @@ export class PushNotificationService {
       } catch (error) {
         return { ok: false, reason: describeFailure(error) };
       }
-      if (item.link === null || !hasScheme(item.link, ['http:', 'https:'])) {
+      if (item.link === null || !isWebAddress(item.link)) {
         return { ok: false, reason: 'the link is no http or https address' };
       }
       return { ok: true, args: new WebViewScreenArguments(item.title ?? '', item.link) };
@@ -152,7 +156,7 @@ export class PushNotificationService {
       } catch (error) {
         return { ok: false, reason: describeFailure(error) };
       }
-      if (args.pdfUrl !== null && !hasScheme(args.pdfUrl, ['https:'])) {
+      if (args.pdfUrl !== null && !hasOneOfSchemes(args.pdfUrl, ['https:'])) {
         return { ok: false, reason: 'the PDF address is no https address' };
       }
       return { ok: true, args };

@@ -4,7 +4,8 @@ import './app_dialog.css';
 
 export interface AppDialogProps {
   isOpen: boolean;
-  title?: ReactNode;
+  /** Shown on top, and the dialog's spoken name. */
+  title: string;
   children?: ReactNode;
   /** Text buttons at the bottom right, in order. */
   actions?: ReactNode;
@@ -12,6 +13,8 @@ export interface AppDialogProps {
   onDismiss: () => void;
   /** Whether a tap beside the dialog closes it. */
   backdropDismiss?: boolean;
+  /** A further class of the dialog element, for a dialog's own look. */
+  className?: string;
 }
 
 /** A material alert dialog whose content can be any view. */
@@ -22,16 +25,21 @@ export function AppDialog({
   actions,
   onDismiss,
   backdropDismiss = true,
+  className,
 }: AppDialogProps) {
   return (
+    // Ionic gives its dialog element the modal's label, read once when it starts: a new title (another
+    // language) needs a new element
     <IonModal
-      className="tavo-dialog"
+      key={title}
+      className={className ? `tavo-dialog ${className}` : 'tavo-dialog'}
+      aria-label={title}
       isOpen={isOpen}
       backdropDismiss={backdropDismiss}
       onDidDismiss={onDismiss}
     >
-      <div className="tavo-dialog__box" role="dialog" aria-modal="true">
-        {title ? <h2 className="tavo-dialog__title">{title}</h2> : null}
+      <div className="tavo-dialog__box">
+        <h2 className="tavo-dialog__title">{title}</h2>
         <div className="tavo-dialog__content">{children}</div>
         {actions ? <div className="tavo-dialog__actions">{actions}</div> : null}
       </div>

@@ -10,6 +10,9 @@ export interface FacultySelectionProps {
   onChanged: (identifier: string) => void;
 }
 
+// the list takes the screen's width, so long faculty names are shown whole
+const POPOVER_OPTIONS = { cssClass: 'tavo-faculty-popover' };
+
 /** Drop-down of the faculty choices, in the interface language. */
 export function FacultySelection({ selectedFaculty, onChanged }: FacultySelectionProps) {
   const l10n = useAppLocalizations();
@@ -30,8 +33,11 @@ export function FacultySelection({ selectedFaculty, onChanged }: FacultySelectio
   }
   return (
     <IonSelect
+      // Ionic reads the spoken name once, when the element starts: a new language needs a new element
+      key={l10n.localeName}
       className="tavo-faculty-select"
       interface="popover"
+      interfaceOptions={POPOVER_OPTIONS}
       placeholder={l10n.faculty_selection_hint}
       aria-label={l10n.faculty_selection_hint}
       value={selectedFaculty ?? undefined}

@@ -2,8 +2,9 @@
 import { alertController } from '@ionic/core/components';
 import { defineCustomElement as defineIonAlert } from '@ionic/core/components/ion-alert.js';
 import { setupIonicReact } from '@ionic/react';
-import { cleanup, fireEvent, render, waitFor } from '@testing-library/react';
+import { cleanup, fireEvent, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
+import { renderWithProviders } from '../test_kit';
 import { LoadingIndicator, useLoadingIndicator } from './loading_indicator';
 
 setupIonicReact({ mode: 'md' });
@@ -31,7 +32,7 @@ afterEach(async () => {
 
 describe('LoadingIndicator', () => {
   it('blocks the screen: a tap beside the spinner leaves it open', async () => {
-    const indicator = new LoadingIndicator();
+    const indicator = new LoadingIndicator('Wird geladen');
     await indicator.show();
     const [overlay] = loadings();
     expect(presented(overlay)).toBe(true);
@@ -45,8 +46,19 @@ describe('LoadingIndicator', () => {
     expect(loadings()).toEqual([]);
   });
 
+  it('gives its overlay, which shows no text, a spoken name', async () => {
+    const indicator = new LoadingIndicator('Wird geladen');
+    await indicator.show();
+    const [overlay] = loadings();
+    expect([overlay!.getAttribute('role'), overlay!.getAttribute('aria-label')]).toEqual([
+      'dialog',
+      'Wird geladen',
+    ]);
+    await indicator.hide();
+  });
+
   it('hide closes its own overlay, not a dialog lying above it', async () => {
-    const indicator = new LoadingIndicator();
+    const indicator = new LoadingIndicator('Wird geladen');
     await indicator.show();
     const alert = await openAlert();
 
@@ -56,8 +68,8 @@ describe('LoadingIndicator', () => {
   });
 
   it('hide leaves the overlay of another indicator open', async () => {
-    const first = new LoadingIndicator();
-    const second = new LoadingIndicator();
+    const first = new LoadingIndicator('Wird geladen');
+    const second = new LoadingIndicator('Wird geladen');
     await first.show();
     const [firstOverlay] = loadings();
     await second.show();
@@ -72,7 +84,7 @@ describe('LoadingIndicator', () => {
   });
 
   it('hide right after show closes the overlay once it has appeared', async () => {
-    const indicator = new LoadingIndicator();
+    const indicator = new LoadingIndicator('Wird geladen');
     const showing = indicator.show();
     await indicator.hide();
     await showing;
@@ -86,7 +98,7 @@ describe('LoadingIndicator', () => {
       indicator = useLoadingIndicator();
       return indicator.get;
     }
-    const { unmount } = render(<Screen />);
+    const { unmount } = renderWithProviders(<Screen />);
     await indicator!.show();
     expect(loadings()).toHaveLength(1);
     unmount();

@@ -2,6 +2,7 @@ import { loadingController } from '@ionic/core/components';
 import { defineCustomElement as defineIonLoading } from '@ionic/core/components/ion-loading.js';
 import { IonSpinner } from '@ionic/react';
 import { useEffect, useState, type ReactElement } from 'react';
+import { useAppLocalizations } from '../gen_l10n/use_app_localizations';
 import { AppLogger, stackOf } from '../logger/logger';
 import { runningPlatformName } from '../platform';
 import './dialogs.css';
@@ -31,6 +32,9 @@ export class LoadingIndicator {
   // the overlays this indicator opened and has not closed yet, the newest last
   private readonly opened: Promise<HTMLIonLoadingElement | null>[] = [];
 
+  /** `label` is the overlay's spoken name (it shows no text of its own). */
+  constructor(private readonly label: string) {}
+
   /** The busy view, for the body of a loading state. */
   get get(): ReactElement {
     return <LoadingSpinner />;
@@ -48,6 +52,7 @@ export class LoadingIndicator {
         cssClass: 'tavo-loading-indicator',
         backdropDismiss: false,
         keyboardClose: true,
+        htmlAttributes: { 'aria-label': this.label },
       })
       .then(async (overlay) => {
         await overlay.present();
@@ -86,7 +91,17 @@ export class LoadingIndicator {
 
 /** An indicator for one screen; whatever it still shows is closed when the screen goes away. */
 export function useLoadingIndicator(): LoadingIndicator {
-  const [indicator] = useState(() => new LoadingIndicator());
-  useEffect(() => () => void indicator.hideAll(), [indicator]);
+  const label = useAppLocalizations().loading_indicator_label;
+  const [indicator] = useState(() => new LoadingIndicator(label));
+  useEffect(
+    () => () => {
+      indicator
+        .hideAll()
+        .catch((error: unknown) =>
+          AppLogger.e('Could not close the loading indicator.', error, stackOf(error)),
+        );
+    },
+    [indicator],
+  );
   return indicator;
 }

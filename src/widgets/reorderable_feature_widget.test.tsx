@@ -18,7 +18,8 @@ import { NavigatorController, route, routeWithArguments } from '../navigation';
 import { FakePreferences } from '../platform/preferences/fake';
 import { renderWithProviders } from '../test_kit';
 import { useFeatureBadgeCount, type FeatureBadgeSources } from './feature_badge_count';
-import { buildNotificationIcon, RearrangeableFeaturePageview } from './reorderable_feature_widget';
+import { buildNotificationIcon } from './feature_cell';
+import { RearrangeableFeaturePageview } from './reorderable_feature_widget';
 
 const DEFAULT_LABELS = [
   'FAHRPLÄNE',

@@ -5,8 +5,6 @@ import {
   useRef,
   useState,
   type CSSProperties,
-  type MouseEvent as ReactMouseEvent,
-  type PointerEvent as ReactPointerEvent,
   type ReactNode,
 } from 'react';
 import { useBloc, useBlocState } from '../bloc/react';
@@ -17,7 +15,6 @@ import {
   type FeatureButtonOrderState,
 } from '../blocs/feature_button_order/feature_button_order_state';
 import { env } from '../config/env';
-import type { AppLocalizations } from '../gen_l10n/app_localizations';
 import { useAppLocalizations } from '../gen_l10n/use_app_localizations';
 import {
   defaultFeatureOrder,
@@ -28,204 +25,27 @@ import {
 } from '../models/feature';
 import { WebViewScreenArguments } from '../models/route_arguments/webview_screen_arguments';
 import { useNavigator } from '../navigation';
-import { useFeatureBadgeCount } from './feature_badge_count';
-import { PagePosition, Wiggle } from './feature_page_motion';
+import { delay } from './delay';
+import { FeatureCell, FeatureIcon, featureLabel } from './feature_cell';
 import {
-  BUTTONS_PER_PAGE,
   buildPages,
-  clamp,
-  easeOut,
-  edgePageTarget,
-  fastLinearToSlowEaseIn,
   featureGridMetrics,
   getTotalPageAmount,
   INDICATOR_DOTS,
-  settlePage,
   swapFeatures,
-  type ScreenSize,
 } from './reorderable_feature_layout';
+import { useFeatureGestures } from './use_feature_gestures';
+import { useFeaturePager } from './use_feature_pager';
+import { useFeatureWiggle } from './use_feature_wiggle';
+import { useScreenSize } from './use_screen_size';
 import './reorderable_feature_widget.css';
 
-const ICONS: Readonly<Record<Feature, string>> = {
-  [Feature.busplans]: 'bus',
-  [Feature.calendar]: 'calendar',
-  [Feature.canteen]: 'mensa',
-  [Feature.job_market]: 'work_briefcase',
-  [Feature.news_feed]: 'news',
-  [Feature.roomfinder]: 'office_desk',
-  [Feature.timetable]: 'graduate_cap',
-  [Feature.useful_links]: 'link',
-  [Feature.kesmo_walking]: 'walking',
-};
-
-const LONG_PRESS_MS = 500;
-const WIGGLE_START_STEP_MS = 10;
-const WIGGLE_STOP_CHECK_MS = 50;
 const SWAP_DELAY_MS = 10;
-const EDGE_TURN_MS = 600;
-const SETTLE_MS = 300;
-/** How far a pointer may move before a press is a swipe: a finger is less precise than a mouse. */
-const TOUCH_SLOP = 18;
-const MOUSE_SLOP = 4;
-/** The window of pointer samples a swipe's release velocity is measured over. */
-const VELOCITY_WINDOW_MS = 100;
-
-function iconUrl(feature: Feature): string {
-  return `${import.meta.env.BASE_URL}assets/icons/nav_menu/${ICONS[feature]}.svg`;
-}
-
-/** The feature's label, upper-cased as the grid shows it. */
-export function featureLabel(l10n: AppLocalizations, feature: Feature): string {
-  const key = featureInfo(feature).labelKey;
-  const text: unknown = (l10n as unknown as Record<string, unknown>)[key];
-  return (typeof text === 'string' ? text : key).toUpperCase();
-}
-
-function delay(ms: number): Promise<void> {
-  return new Promise((resolve) => setTimeout(resolve, ms));
-}
 
 /** The order a state gives, or null for a state that leaves the grid's order as it is. */
 function orderOf(state: FeatureButtonOrderState): Feature[] | null {
   if (!(state instanceof FeatureButtonOrderLoaded)) return null;
   return featuresFromTexts(state.order ?? featureTexts(defaultFeatureOrder));
-}
-
-function readScreenSize(probe: HTMLElement | null): ScreenSize {
-  const topInset = probe ? probe.getBoundingClientRect().height : 0;
-  return { height: window.innerHeight, width: window.innerWidth, topInset: topInset || 0 };
-}
-
-/** Window size and top inset (from a probe sized by `env(safe-area-inset-top)`), kept up to date. */
-function useScreenSize(): [ScreenSize, (probe: HTMLDivElement | null) => void] {
-  const probeRef = useRef<HTMLDivElement | null>(null);
-  const [size, setSize] = useState<ScreenSize>(() => readScreenSize(null));
-  const update = useCallback(() => {
-    const next = readScreenSize(probeRef.current);
-    setSize((old) =>
-      old.height === next.height && old.width === next.width && old.topInset === next.topInset ? old : next,
-    );
-  }, []);
-  useEffect(() => {
-    window.addEventListener('resize', update);
-    return () => window.removeEventListener('resize', update);
-  }, [update]);
-  const attach = useCallback(
-    (probe: HTMLDivElement | null) => {
-      probeRef.current = probe;
-      if (probe) update();
-    },
-    [update],
-  );
-  return [size, attach];
-}
-
-/** The count badge of a button: nothing below 1; the spoken text names the button. */
-export function buildNotificationIcon(count: number, label: string, l10n: AppLocalizations): ReactNode {
-  if (count < 1) return null;
-  return (
-    <span
-      className="feature-badge"
-      role="img"
-      aria-label={`${l10n.reorderable_feature_notification_count} ${label}: ${count}`}
-    >
-      <span aria-hidden="true">{count}</span>
-    </span>
-  );
-}
-
-function NotificationBadge({ feature, label }: { feature: Feature; label: string }) {
-  const l10n = useAppLocalizations();
-  const count = useFeatureBadgeCount(feature);
-  return <span className="feature-badge-slot">{buildNotificationIcon(count, label, l10n)}</span>;
-}
-
-function FeatureIcon({ feature }: { feature: Feature }) {
-  const mask = `url("${iconUrl(feature)}")`;
-  return (
-    <span
-      className="feature-button__icon"
-      aria-hidden="true"
-      style={{ maskImage: mask, WebkitMaskImage: mask }}
-    />
-  );
-}
-
-interface FeatureCellProps {
-  feature: Feature;
-  index: number;
-  label: string;
-  opacity: number;
-  /** Lifted: its place stays empty while the copy follows the pointer. */
-  lifted: boolean;
-  onOpen(feature: Feature, label: string): void;
-  onFocusPage(page: number): void;
-}
-
-function FeatureCell({ feature, index, label, opacity, lifted, onOpen, onFocusPage }: FeatureCellProps) {
-  // the ninth place takes only its own width; every other cell an equal share of its row
-  const ownWidth = index === 8;
-  return (
-    <div
-      className={ownWidth ? 'feature-cell feature-cell--own-width' : 'feature-cell'}
-      data-feature-target={feature}
-      style={{ opacity }}
-    >
-      <div
-        className="feature-cell__body"
-        data-wiggle-feature={feature}
-        style={lifted ? { visibility: 'hidden' } : undefined}
-      >
-        <div className="feature-cell__button">
-          <button
-            type="button"
-            className="feature-button"
-            aria-label={label}
-            data-feature={feature}
-            onClick={() => onOpen(feature, label)}
-            onFocus={() => onFocusPage(Math.floor(index / BUTTONS_PER_PAGE))}
-          >
-            <FeatureIcon feature={feature} />
-          </button>
-          <NotificationBadge feature={feature} label={label} />
-        </div>
-        <div className="feature-cell__spacer" />
-        <div className="feature-label" aria-hidden="true">
-          {label}
-        </div>
-      </div>
-    </div>
-  );
-}
-
-type Gesture =
-  | {
-      kind: 'pending';
-      id: number;
-      slop: number;
-      x0: number;
-      y0: number;
-      x: number;
-      y: number;
-      feature: Feature | null;
-      cell: HTMLElement | null;
-      timer: ReturnType<typeof setTimeout> | null;
-    }
-  | {
-      kind: 'paging';
-      id: number;
-      x0: number;
-      start: number;
-      width: number;
-      samples: { t: number; x: number }[];
-    }
-  | { kind: 'lifted'; id: number; feature: Feature; x0: number; y0: number }
-  | { kind: 'ignored'; id: number };
-
-interface Lifted {
-  feature: Feature;
-  left: number;
-  top: number;
 }
 
 export interface RearrangeableFeaturePageviewProps {
@@ -253,8 +73,6 @@ export function RearrangeableFeaturePageview({ electionButton }: RearrangeableFe
   }));
   const [reordering, setReordering] = useState(false);
   const [opacities, setOpacities] = useState<ReadonlyMap<Feature, number>>(() => new Map());
-  const [lifted, setLifted] = useState<Lifted | null>(null);
-  const [currentPage, setCurrentPage] = useState(0);
 
   let list = grid.list;
   if (blocState !== grid.seen && !reordering) {
@@ -265,70 +83,22 @@ export function RearrangeableFeaturePageview({ electionButton }: RearrangeableFe
 
   const rootRef = useRef<HTMLDivElement | null>(null);
   const trackRef = useRef<HTMLDivElement | null>(null);
-  const avatarRef = useRef<HTMLDivElement | null>(null);
   const listRef = useRef(list);
-  const pageCountRef = useRef(pageCount);
-  const gesture = useRef<Gesture | null>(null);
-  const suppressClick = useRef(false);
-  const isWiggling = useRef(false);
   const disposed = useRef(false);
-
-  const [pager] = useState(
-    () =>
-      new PagePosition((position) => {
-        if (trackRef.current) trackRef.current.style.transform = `translateX(${-position * 100}%)`;
-        setCurrentPage(Math.round(position));
-      }),
-  );
-  const [wiggle] = useState(
-    () =>
-      new Wiggle(function* () {
-        const cells = rootRef.current?.querySelectorAll<HTMLElement>('[data-wiggle-feature]') ?? [];
-        for (const cell of cells) yield [cell, cell.dataset.wiggleFeature as Feature];
-      }),
-  );
 
   useLayoutEffect(() => {
     listRef.current = list;
-    pageCountRef.current = pageCount;
   });
 
   useEffect(() => {
     disposed.current = false;
     return () => {
       disposed.current = true;
-      pager.stop();
-      wiggle.reset();
-      const g = gesture.current;
-      if (g?.kind === 'pending' && g.timer !== null) clearTimeout(g.timer);
-      gesture.current = null;
     };
-  }, [pager, wiggle]);
+  }, []);
 
-  // fewer pages than before (a shorter stored order): stay on the last one
-  useEffect(() => {
-    const last = Math.max(0, pageCount - 1);
-    if (pager.position > last) pager.jumpTo(last);
-  }, [pageCount, pager]);
-
-  const onDragStarted = useCallback(async () => {
-    for (const feature of defaultFeatureOrder) {
-      wiggle.start(feature);
-      await delay(WIGGLE_START_STEP_MS);
-      if (disposed.current) return;
-    }
-    isWiggling.current = true;
-  }, [wiggle]);
-
-  const onDragEnd = useCallback(async () => {
-    // the wiggles start one after another; stop them only once all have started
-    while (!isWiggling.current) {
-      await delay(WIGGLE_STOP_CHECK_MS);
-      if (disposed.current) return;
-    }
-    wiggle.reset();
-    isWiggling.current = false;
-  }, [wiggle]);
+  const { pager, pageCountRef, currentPage, settle, turnTo } = useFeaturePager(trackRef, pageCount);
+  const wiggle = useFeatureWiggle(rootRef, disposed);
 
   const reorderFeatureList = useCallback(
     async (dragged: Feature, target: Feature) => {
@@ -346,6 +116,20 @@ export function RearrangeableFeaturePageview({ electionButton }: RearrangeableFe
     [bloc],
   );
 
+  const gestures = useFeatureGestures({
+    root: rootRef,
+    track: trackRef,
+    pager,
+    pageCount: pageCountRef,
+    settle,
+    onLift: () => void wiggle.start(),
+    onDrop: (dragged, target) => {
+      if (target !== null) void reorderFeatureList(dragged, target);
+      void wiggle.stop();
+    },
+  });
+  const { lifted } = gestures;
+
   const open = useCallback(
     (feature: Feature, label: string) => {
       const { route } = featureInfo(feature);
@@ -358,160 +142,14 @@ export function RearrangeableFeaturePageview({ electionButton }: RearrangeableFe
     [navigator],
   );
 
+  // a button reached by the keyboard brings its page into view
+  const idle = gestures.idle;
   const focusPage = useCallback(
     (page: number) => {
-      if (gesture.current === null && Math.round(pager.position) !== page) {
-        pager.animateTo(page, SETTLE_MS, easeOut);
-      }
+      if (idle()) turnTo(page);
     },
-    [pager],
+    [idle, turnTo],
   );
-
-  const settle = useCallback(
-    (velocity: number) => {
-      pager.animateTo(settlePage(pager.position, velocity, pageCountRef.current), SETTLE_MS, easeOut);
-    },
-    [pager],
-  );
-
-  const capture = (id: number) => {
-    try {
-      rootRef.current?.setPointerCapture(id);
-    } catch {
-      // the pointer has already gone; its up or cancel follows
-    }
-  };
-
-  const lift = (id: number) => {
-    const g = gesture.current;
-    if (g?.kind !== 'pending' || g.id !== id || g.feature === null || g.cell === null) return;
-    const circle = g.cell.querySelector('.feature-button') ?? g.cell;
-    const rect = circle.getBoundingClientRect();
-    gesture.current = { kind: 'lifted', id, feature: g.feature, x0: g.x, y0: g.y };
-    suppressClick.current = true;
-    capture(id);
-    setLifted({ feature: g.feature, left: rect.left, top: rect.top });
-    void onDragStarted();
-  };
-
-  const endLift = (dropAt: { x: number; y: number } | null) => {
-    const g = gesture.current;
-    if (g?.kind !== 'lifted') return;
-    gesture.current = null;
-    setLifted(null);
-    let target: Feature | null = null;
-    if (dropAt) {
-      const hit = document.elementFromPoint(dropAt.x, dropAt.y);
-      const cell = hit?.closest<HTMLElement>('[data-feature-target]');
-      if (cell && rootRef.current?.contains(cell)) target = cell.dataset.featureTarget as Feature;
-    }
-    if (target !== null) void reorderFeatureList(g.feature, target);
-    void onDragEnd();
-    // a drop between pages leaves the pager where the drag had turned it
-    if (pager.animationTarget === null && !Number.isInteger(pager.position)) settle(0);
-  };
-
-  const onPointerDown = (e: ReactPointerEvent<HTMLDivElement>) => {
-    if (gesture.current !== null || (e.pointerType === 'mouse' && e.button !== 0)) return;
-    suppressClick.current = false;
-    const cell = (e.target as Element).closest<HTMLElement>('[data-feature-target]');
-    const feature = (cell?.dataset.featureTarget as Feature | undefined) ?? null;
-    const id = e.pointerId;
-    pager.stop();
-    gesture.current = {
-      kind: 'pending',
-      id,
-      slop: e.pointerType === 'touch' ? TOUCH_SLOP : MOUSE_SLOP,
-      x0: e.clientX,
-      y0: e.clientY,
-      x: e.clientX,
-      y: e.clientY,
-      feature,
-      cell,
-      timer: feature === null ? null : setTimeout(() => lift(id), LONG_PRESS_MS),
-    };
-  };
-
-  const onPointerMove = (e: ReactPointerEvent<HTMLDivElement>) => {
-    const g = gesture.current;
-    if (!g || g.id !== e.pointerId) return;
-    if (g.kind === 'pending') {
-      g.x = e.clientX;
-      g.y = e.clientY;
-      const dx = e.clientX - g.x0;
-      const dy = e.clientY - g.y0;
-      if (Math.abs(dx) > g.slop) {
-        if (g.timer !== null) clearTimeout(g.timer);
-        suppressClick.current = true;
-        capture(g.id);
-        gesture.current = {
-          kind: 'paging',
-          id: g.id,
-          x0: e.clientX,
-          start: pager.position,
-          width: trackRef.current?.clientWidth || window.innerWidth,
-          samples: [{ t: e.timeStamp, x: e.clientX }],
-        };
-      } else if (Math.hypot(dx, dy) > g.slop) {
-        // moved, but not sideways: neither a long press nor a swipe
-        if (g.timer !== null) clearTimeout(g.timer);
-        gesture.current = { kind: 'ignored', id: g.id };
-      }
-    } else if (g.kind === 'paging') {
-      const last = Math.max(0, pageCountRef.current - 1);
-      pager.jumpTo(clamp(g.start - (e.clientX - g.x0) / g.width, 0, last));
-      g.samples.push({ t: e.timeStamp, x: e.clientX });
-      while (g.samples.length > 2 && e.timeStamp - g.samples[0]!.t > VELOCITY_WINDOW_MS) g.samples.shift();
-    } else if (g.kind === 'lifted') {
-      if (avatarRef.current) {
-        avatarRef.current.style.transform = `translate(${e.clientX - g.x0}px, ${e.clientY - g.y0}px)`;
-      }
-      const x = window.innerWidth > 0 ? e.clientX / window.innerWidth : 0;
-      const target = edgePageTarget(x, pager.position, pageCountRef.current);
-      if (target !== null && pager.animationTarget !== target) {
-        pager.animateTo(target, EDGE_TURN_MS, fastLinearToSlowEaseIn);
-      }
-    }
-  };
-
-  const onPointerUp = (e: ReactPointerEvent<HTMLDivElement>) => {
-    const g = gesture.current;
-    if (!g || g.id !== e.pointerId) return;
-    if (g.kind === 'lifted') {
-      endLift({ x: e.clientX, y: e.clientY });
-      return;
-    }
-    gesture.current = null;
-    if (g.kind === 'pending' && g.timer !== null) clearTimeout(g.timer);
-    if (g.kind === 'paging') {
-      const first = g.samples[0]!;
-      const seconds = (e.timeStamp - first.t) / 1000;
-      // towards higher pages is a move to the left
-      settle(seconds > 0 ? -(e.clientX - first.x) / seconds : 0);
-    } else if (!Number.isInteger(pager.position)) {
-      settle(0);
-    }
-  };
-
-  const onPointerCancel = (e: ReactPointerEvent<HTMLDivElement>) => {
-    const g = gesture.current;
-    if (!g || g.id !== e.pointerId) return;
-    if (g.kind === 'lifted') {
-      endLift(null);
-      return;
-    }
-    gesture.current = null;
-    if (g.kind === 'pending' && g.timer !== null) clearTimeout(g.timer);
-    if (!Number.isInteger(pager.position)) settle(0);
-  };
-
-  // a press that became a swipe or a lift is no tap
-  const onClickCapture = (e: ReactMouseEvent) => {
-    if (!suppressClick.current) return;
-    suppressClick.current = false;
-    e.preventDefault();
-    e.stopPropagation();
-  };
 
   const px = (value: number) => `${value}px`;
   const style = {
@@ -531,12 +169,7 @@ export function RearrangeableFeaturePageview({ electionButton }: RearrangeableFe
       ref={rootRef}
       className="feature-grid"
       style={style}
-      onPointerDown={onPointerDown}
-      onPointerMove={onPointerMove}
-      onPointerUp={onPointerUp}
-      onPointerCancel={onPointerCancel}
-      onClickCapture={onClickCapture}
-      onKeyDown={() => (suppressClick.current = false)}
+      {...gestures.handlers}
       onContextMenu={(e) => e.preventDefault()}
       onDragStart={(e) => e.preventDefault()}
     >
@@ -584,7 +217,7 @@ export function RearrangeableFeaturePageview({ electionButton }: RearrangeableFe
       </div>
       {lifted ? (
         <div
-          ref={avatarRef}
+          ref={gestures.avatarRef}
           className="feature-grid__avatar"
           style={{ left: lifted.left, top: lifted.top }}
           aria-hidden="true"

@@ -1,9 +1,4 @@
-/** A PDF already downloaded into the file cache, as the attachment loader reports it. */
-export interface DownloadedPdf {
-  /** Local file path of the cached copy. */
-  path: string;
-  pageCount: number;
-}
+import type { DownloadedPdf } from '../../platform/pdf/port';
 
 /** Route arguments of the PDF viewer that can share a downloaded document. */
 export class PdfDataScreenArguments {

@@ -1,5 +1,6 @@
 import { Browser } from '@capacitor/browser';
-import { isOpenableUrl, isWebUrl, refuse, type LinksPort } from './port';
+import { isOpenableAddress, isWebAddress } from '../addresses';
+import { refuse, type LinksPort } from './port';
 
 /**
  * Web pages open in the system browser view; other links are handed to the web view's navigation,
@@ -7,17 +8,17 @@ import { isOpenableUrl, isWebUrl, refuse, type LinksPort } from './port';
  */
 export class CapacitorLinks implements LinksPort {
   async canOpen(url: string): Promise<boolean> {
-    return isOpenableUrl(url);
+    return isOpenableAddress(url);
   }
 
   async openExternal(url: string): Promise<void> {
-    if (!isOpenableUrl(url)) throw refuse(url);
-    if (isWebUrl(url)) await Browser.open({ url });
+    if (!isOpenableAddress(url)) throw refuse(url);
+    if (isWebAddress(url)) await Browser.open({ url });
     else window.location.href = url;
   }
 
   async openInApp(url: string): Promise<void> {
-    if (!isOpenableUrl(url) || !isWebUrl(url)) throw refuse(url);
+    if (!isWebAddress(url)) throw refuse(url);
     await Browser.open({ url, presentationStyle: 'fullscreen' });
   }
 }

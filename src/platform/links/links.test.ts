@@ -2,29 +2,9 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Journal } from '../journal';
 import { FakeLinks } from './fake';
-import { isOpenableUrl } from './port';
 import { WebLinks } from './web';
 
 afterEach(() => vi.restoreAllMocks());
-
-describe('isOpenableUrl', () => {
-  it.each([
-    ['https://www.example.org/a?b=c', true],
-    ['http://example.org', true],
-    ['mailto:<orga@example.org>?body=%0A%0AHallo', true],
-    ['tel:+49301234', true],
-    ['javascript:alert(1)', false],
-    ['JavaScript:alert(1)', false],
-    ['data:text/html,<script>x</script>', false],
-    ['file:///etc/passwd', false],
-    ['intent://scan/#Intent;scheme=zxing;end', false],
-    ['https://', false],
-    ['/relative/path', false],
-    ['', false],
-  ])('%s: %s', (url, expected) => {
-    expect(isOpenableUrl(url)).toBe(expected);
-  });
-});
 
 describe.each([
   ['web', () => new WebLinks(new Journal(), { recordOnly: true })],

@@ -7,28 +7,6 @@ export interface LinksPort {
   openInApp(url: string): Promise<void>;
 }
 
-const SCHEMES = new Set(['http:', 'https:', 'mailto:', 'tel:']);
-
-/**
- * Addresses come from server data (event descriptions, push messages); only plain web, mail and phone
- * links may leave the app, never script, data, file or intent addresses.
- */
-export function isOpenableUrl(url: string): boolean {
-  let parsed: URL;
-  try {
-    parsed = new URL(url);
-  } catch {
-    return false;
-  }
-  if (!SCHEMES.has(parsed.protocol)) return false;
-  if (parsed.protocol === 'http:' || parsed.protocol === 'https:') return parsed.hostname !== '';
-  return true;
-}
-
-export function isWebUrl(url: string): boolean {
-  return /^https?:/i.test(url.trim());
-}
-
 export function refuse(url: string): Error {
   return new Error(`Could not launch ${url}`);
 }

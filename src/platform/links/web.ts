@@ -1,5 +1,6 @@
 import type { Journal } from '../journal';
-import { isOpenableUrl, isWebUrl, refuse, type LinksPort } from './port';
+import { isOpenableAddress, isWebAddress } from '../addresses';
+import { refuse, type LinksPort } from './port';
 
 export interface WebLinksOptions {
   /** Test builds: record only, open nothing. */
@@ -14,19 +15,19 @@ export class WebLinks implements LinksPort {
   ) {}
 
   async canOpen(url: string): Promise<boolean> {
-    return isOpenableUrl(url);
+    return isOpenableAddress(url);
   }
 
   async openExternal(url: string): Promise<void> {
-    if (!isOpenableUrl(url)) throw refuse(url);
+    if (!isOpenableAddress(url)) throw refuse(url);
     this.journal.record({ kind: 'link', mode: 'external', url });
     if (this.options.recordOnly) return;
-    if (isWebUrl(url)) window.open(url, '_blank', 'noopener,noreferrer');
+    if (isWebAddress(url)) window.open(url, '_blank', 'noopener,noreferrer');
     else window.location.href = url;
   }
 
   async openInApp(url: string): Promise<void> {
-    if (!isOpenableUrl(url) || !isWebUrl(url)) throw refuse(url);
+    if (!isWebAddress(url)) throw refuse(url);
     this.journal.record({ kind: 'link', mode: 'inApp', url });
     if (this.options.recordOnly) return;
     window.open(url, '_blank', 'noopener,noreferrer');

@@ -220,3 +220,55 @@ describe('web delivery while the page is open', () => {
     port.dispose();
   });
 });
+
+describe('web local notifications on a storage that refuses writes', () => {
+  /** localStorage that takes `room` writes, then fails like a full quota; reads fail when `unreadable`. */
+  function fullStorage(room: number, unreadable = false): Storage {
+    let writes = 0;
+    return new Proxy(localStorage, {
+      get(target, key) {
+        if (key === 'setItem') {
+          return (k: string, v: string) => {
+            if (writes++ >= room)
+              throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+            target.setItem(k, v);
+          };
+        }
+        if (key === 'getItem' && unreadable) {
+          return () => {
+            throw new DOMException('The operation is insecure.', 'SecurityError');
+          };
+        }
+        const value: unknown = Reflect.get(target, key);
+        return typeof value === 'function' ? value.bind(target) : value;
+      },
+    });
+  }
+
+  it('rejects a reminder it cannot store, and neither lists nor delivers it', async () => {
+    const port = new WebLocalNotifications({ storage: fullStorage(1), notificationApi: null });
+    const cb = callbacks();
+    await port.initialize(cb);
+    await port.schedule(request(1, NOW.plus({ minutes: 1 })));
+
+    await expect(port.schedule(request(2, NOW.plus({ minutes: 2 })))).rejects.toThrow(
+      /QuotaExceededError|quota/,
+    );
+    expect((await port.pending()).map((p) => p.id)).toEqual([1]);
+    await expect(port.cancel(1)).rejects.toThrow(/quota/);
+    expect((await port.pending()).map((p) => p.id)).toEqual([1]);
+
+    vi.advanceTimersByTime(5 * 60 * 1000);
+    expect(cb.onForeground.mock.calls.map((c) => (c[0] as { title: string }).title)).toEqual(['Title 1']);
+    // delivered, so gone from the list of this page even though storage kept it
+    expect(await port.pending()).toEqual([]);
+    port.dispose();
+  });
+
+  it('answers from memory when storage cannot be read at all', async () => {
+    const port = new WebLocalNotifications({ storage: fullStorage(0, true), notificationApi: null });
+    expect(await port.pending()).toEqual([]);
+    await expect(port.schedule(request(3, NOW.plus({ hours: 1 })))).rejects.toThrow(/quota/);
+    expect(await port.pending()).toEqual([]);
+  });
+});

@@ -46,16 +46,17 @@ function defaultNotificationApi(): NotificationApi | null {
 }
 
 /**
- * Local notifications in a browser. The pending list lives in localStorage, so it survives a reload;
- * while the page is open, a due notification is shown through the Notification API when permitted,
- * otherwise handed to the foreground callback.
+ * Local notifications in a browser. The pending list is read from localStorage once and kept in memory;
+ * every change is written back, so it survives a reload. A change that storage refuses (quota) is not
+ * made and its call rejects. While the page is open, a due notification is shown through the
+ * Notification API when permitted, otherwise handed to the foreground callback.
  */
 export class WebLocalNotifications implements LocalNotificationsPort, LocalNotificationsControl {
   private readonly storage: Storage | null;
   private readonly key: string;
   private readonly api: NotificationApi | null;
-  /** Used when storage is missing or refuses writes. */
-  private memory: StoredNotification[] = [];
+  /** The pending list; null until first read from storage. */
+  private memory: StoredNotification[] | null = null;
   private callbacks: LocalNotificationCallbacks | null = null;
   private timer: ReturnType<typeof setTimeout> | null = null;
 
@@ -80,14 +81,14 @@ export class WebLocalNotifications implements LocalNotificationsPort, LocalNotif
     checkRequest(request, Date.now());
     const list = this.load().filter((n) => n.id !== request.id);
     list.push(toStored(pendingFromRequest(request)));
-    this.save(list);
+    this.commit(list);
     this.arm();
   }
 
   async cancel(id: number): Promise<void> {
     const list = this.load();
     const rest = list.filter((n) => n.id !== id);
-    if (rest.length !== list.length) this.save(rest);
+    if (rest.length !== list.length) this.commit(rest);
     this.arm();
   }
 
@@ -136,7 +137,15 @@ export class WebLocalNotifications implements LocalNotificationsPort, LocalNotif
       if (n.at.toMillis() <= now) due.push(n);
       else rest.push(stored);
     }
-    if (rest.length !== list.length) this.save(rest);
+    if (rest.length !== list.length) {
+      try {
+        this.commit(rest);
+      } catch (e) {
+        // delivered ones must not come again in this page; after a reload they would
+        AppLogger.w(String(e));
+        this.memory = rest;
+      }
+    }
     due.sort((a, b) => a.at.toMillis() - b.at.toMillis());
     for (const n of due) this.deliver(n);
     this.arm();
@@ -180,8 +189,14 @@ export class WebLocalNotifications implements LocalNotificationsPort, LocalNotif
     }, wait);
   }
 
+  /** A copy of the pending list. */
   private load(): StoredNotification[] {
-    if (!this.storage) return this.memory.slice();
+    this.memory ??= this.readStorage();
+    return this.memory.slice();
+  }
+
+  private readStorage(): StoredNotification[] {
+    if (!this.storage) return [];
     try {
       const text = this.storage.getItem(this.key);
       if (text === null) return [];
@@ -190,18 +205,20 @@ export class WebLocalNotifications implements LocalNotificationsPort, LocalNotif
       return parsed.filter((x): x is StoredNotification => typeof x === 'object' && x !== null);
     } catch (e) {
       AppLogger.w(`Reading pending notifications failed: ${String(e)}`);
-      return this.memory.slice();
+      return [];
     }
   }
 
-  private save(list: StoredNotification[]): void {
-    this.memory = list.slice();
-    if (!this.storage) return;
-    try {
-      this.storage.setItem(this.key, JSON.stringify(list));
-    } catch (e) {
-      AppLogger.w(`Storing pending notifications failed: ${String(e)}`);
+  /** Makes `list` the pending list; when storage refuses it, throws and the list stays as it was. */
+  private commit(list: StoredNotification[]): void {
+    if (this.storage) {
+      try {
+        this.storage.setItem(this.key, JSON.stringify(list));
+      } catch (e) {
+        throw new Error(`Storing pending notifications failed: ${String(e)}`, { cause: e });
+      }
     }
+    this.memory = list.slice();
   }
 }
 

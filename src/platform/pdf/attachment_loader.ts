@@ -1,3 +1,4 @@
+import { webAddress } from '../addresses';
 import type { FilesPort } from '../files/port';
 import { looksLikePdf, type DownloadedPdf } from './port';
 
@@ -26,14 +27,8 @@ export class PdfAttachmentLoader {
   constructor(private readonly deps: AttachmentLoaderDeps) {}
 
   async load(url: string): Promise<DownloadedPdf> {
-    let parsed: URL;
-    try {
-      parsed = new URL(url);
-    } catch {
-      throw new Error(`Not a document address: ${url}`);
-    }
-    if (parsed.protocol !== 'https:' && parsed.protocol !== 'http:')
-      throw new Error(`Not a document address: ${url}`);
+    const parsed = webAddress(url);
+    if (parsed === null) throw new Error(`Not a document address: ${url}`);
     const bytes = await this.deps.fetchBytes(parsed.href);
     if (!looksLikePdf(bytes)) throw new Error(`Not a PDF document: ${url}`);
     const pageCount = await this.deps.countPages(bytes);

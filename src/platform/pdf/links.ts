@@ -1,4 +1,4 @@
-import { isOpenableUrl } from '../links/port';
+import { isOpenableAddress } from '../addresses';
 import type { PdfLink } from './port';
 
 /** The members of a pdf.js annotation that matter for links. */
@@ -27,7 +27,7 @@ export async function linksFromAnnotations(
     let url: string | null = null;
     let page: number | null = null;
     if (typeof a.url === 'string') {
-      if (!isOpenableUrl(a.url)) continue;
+      if (!isOpenableAddress(a.url)) continue;
       url = a.url;
     } else if (a.dest !== undefined && a.dest !== null) {
       page = await resolveDest(a.dest).catch(() => null);

@@ -17,7 +17,7 @@ function messaging(): FirebaseMessagingPlugin {
  * project files (google-services.json, GoogleService-Info.plist).
  */
 export class CapacitorPush implements PushPort {
-  readonly asksPermissionAndLaunchMessage = Capacitor.getPlatform() === 'ios';
+  readonly asksForPermission = Capacitor.getPlatform() === 'ios';
   private readonly messages = new OpenedMessages();
   private listening: Promise<void> | null = null;
 

@@ -3,7 +3,7 @@ import { WebPush } from './web';
 
 /** The browser implementation with a few more knobs for unit tests. */
 export class FakePush extends WebPush {
-  override asksPermissionAndLaunchMessage = true;
+  override asksForPermission = true;
   permission: PushPermission = 'granted';
   initializeCount = 0;
   permissionRequests = 0;

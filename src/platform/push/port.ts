@@ -7,10 +7,10 @@ export type PushOperation = 'subscribe' | 'unsubscribe' | 'token';
 
 export interface PushPort {
   /**
-   * True where the app asks for notification permission and reads the launch message itself (iOS, and
-   * the browser so tests can drive it); false on Android, where a launching message is not routed.
+   * True where the app asks for notification permission itself (iOS, and the browser so tests can drive
+   * it); false on Android, which grants it with the installation. The launch message is read everywhere.
    */
-  readonly asksPermissionAndLaunchMessage: boolean;
+  readonly asksForPermission: boolean;
   /** Prepares the back end at start-up; never waits on the network. */
   initialize(): Promise<void>;
   requestPermission(): Promise<PushPermission>;

@@ -14,7 +14,7 @@ export const WEB_PUSH_TOKEN = 'web-push-token';
  * nothing, and opened messages come from the test bridge.
  */
 export class WebPush implements PushPort {
-  readonly asksPermissionAndLaunchMessage: boolean = true;
+  readonly asksForPermission: boolean = true;
   protected readonly messages = new OpenedMessages();
   private readonly calls: TopicCall[] = [];
   private readonly failures = new Map<PushOperation, string>();

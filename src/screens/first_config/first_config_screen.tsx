@@ -77,7 +77,7 @@ export function FirstConfigScreen() {
           isOpen
           header={texts[d.value].header}
           message={texts[d.value].message}
-          cssClass="tavo-pre-line"
+          cssClass="tavo-pre-line tavo-whole-message"
           buttons={[{ text: l10n.first_config_dialog_okay, role: 'cancel' }]}
           onDidDismiss={() => dialogs.close(d.id)}
         />

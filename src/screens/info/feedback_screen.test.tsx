@@ -93,6 +93,14 @@ async function pickPictures(...pictures: number[][]) {
   await waitFor(() => expect(q('.feedback-count').textContent).toBe(`${pictures.length}/3`));
 }
 
+/** A picture, the category "Bug", a message and a contact. */
+async function fillForm() {
+  await pickPictures([1]);
+  await chooseCategory('Bug');
+  await type('ion-textarea', 'geht nicht');
+  await type('ion-input', 'anna@example.org');
+}
+
 function tapSend() {
   fireEvent.click(q('ion-button.feedback-send'));
 }
@@ -278,10 +286,7 @@ describe('sending', () => {
 
   it('success: the form is emptied, and Okay leads back to the first route', async () => {
     const navigator = openFeedback();
-    await pickPictures([1]);
-    await chooseCategory('Bug');
-    await type('ion-textarea', 'geht nicht');
-    await type('ion-input', 'anna@example.org');
+    await fillForm();
     tapSend();
     expect(await alertTitle()).toBe('Feedback erfolgreich gesendet');
     expect(feedbackRunState.get()).toEqual({ category: null, categoryMissing: false, messageMissing: false });
@@ -318,5 +323,21 @@ describe('sending', () => {
     expect(q('.feedback-count').textContent).toBe('1/3');
     expect(q<HTMLTextAreaElement>('ion-textarea textarea').value).toBe('geht nicht');
     expect(q<HTMLIonButtonElement>('ion-button.feedback-send').disabled).toBe(false);
+  });
+
+  it('Okay on the error dialog closes it and leaves the student on the form with all kept', async () => {
+    autoAnswer = 500;
+    const navigator = openFeedback();
+    await fillForm();
+    tapSend();
+    expect(await alertTitle()).toBe('Fehler beim Senden des Feedbacks! Bitte später noch einmal versuchen.');
+
+    await pressAlertButton('Okay');
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(navigator.stackNames).toEqual(['/', '/info-screen', '/feedback-screen']);
+    expect(q('.feedback-dropdown').textContent).toBe('Bug');
+    expect(q('.feedback-count').textContent).toBe('1/3');
+    expect(q<HTMLTextAreaElement>('ion-textarea textarea').value).toBe('geht nicht');
+    expect(q<HTMLInputElement>('ion-input input').value).toBe('anna@example.org');
   });
 });

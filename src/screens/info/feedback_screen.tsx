@@ -35,18 +35,17 @@ import { bytesToBase64 } from '../../platform/base64';
 import { FeedbackRunState } from '../../providers/feedback_run_state';
 import { AppScaffold } from '../../widgets/app_scaffold';
 import { ZoomableImage } from '../../widgets/feedback/zoomable_image';
+import { useLongPress } from '../../widgets/use_long_press';
 import './feedback_screen.css';
 
 const PLACEHOLDER_IMAGE = '/assets/icons/feedback/img_placeholder.svg';
 const MESSAGE_MAX_LENGTH = 1024;
-const LONG_PRESS_MS = 500;
-const LONG_PRESS_SLOP_PX = 10;
 
 type Dialog =
   | { kind: 'noImage'; title: string }
   | { kind: 'delete'; position: number }
   | { kind: 'maximum' }
-  | { kind: 'response'; text: string };
+  | { kind: 'response'; sent: boolean };
 
 function categoryHint(l10n: AppLocalizations, category: FeedbackCategory | null): string {
   switch (category) {
@@ -84,32 +83,21 @@ function previewOf(bytes: Uint8Array): string {
 
 /** Tap and long press on one element; the click that ends a long press is swallowed. */
 function usePressHandlers(onTap: () => void, onLongPress: () => void) {
-  const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
-  const start = useRef<{ x: number; y: number } | null>(null);
+  const press = useLongPress();
   const longPressed = useRef(false);
-  const stop = () => {
-    if (timer.current !== null) clearTimeout(timer.current);
-    timer.current = null;
-    start.current = null;
-  };
+  const end = () => press.end();
   return {
     onPointerDown: (event: PointerEvent) => {
-      stop();
       longPressed.current = false;
-      start.current = { x: event.clientX, y: event.clientY };
-      timer.current = setTimeout(() => {
-        timer.current = null;
+      press.begin(event, () => {
         longPressed.current = true;
         onLongPress();
-      }, LONG_PRESS_MS);
+      });
     },
-    onPointerMove: (event: PointerEvent) => {
-      const from = start.current;
-      if (from && Math.hypot(event.clientX - from.x, event.clientY - from.y) > LONG_PRESS_SLOP_PX) stop();
-    },
-    onPointerUp: stop,
-    onPointerCancel: stop,
-    onPointerLeave: stop,
+    onPointerMove: (event: PointerEvent) => void press.track(event),
+    onPointerUp: end,
+    onPointerCancel: end,
+    onPointerLeave: end,
     onClick: () => {
       if (longPressed.current) {
         longPressed.current = false;
@@ -133,6 +121,7 @@ function PictureButton({
   onShow: (position: number) => void;
   onDelete: (position: number) => void;
 }) {
+  const l10n = useAppLocalizations();
   const handlers = usePressHandlers(
     () => onShow(position),
     () => onDelete(position),
@@ -141,6 +130,7 @@ function PictureButton({
     <button
       type="button"
       className="feedback-round-button feedback-picture"
+      aria-label={`${l10n.feedback_picture} ${position + 1}`}
       data-position={position}
       data-filled={bytes ? 'true' : 'false'}
       {...handlers}
@@ -218,7 +208,7 @@ export function FeedbackScreen() {
   const [message, setMessage] = useState('');
   const [pictures, setPictures] = useState<Uint8Array[]>([]);
   // content and open flag apart, so a closing dialog keeps its content until it is gone
-  const [shown, setShown] = useState<{ bytes: Uint8Array; open: boolean } | null>(null);
+  const [shown, setShown] = useState<{ bytes: Uint8Array; position: number; open: boolean } | null>(null);
   const [dialog, setDialog] = useState<{ dialog: Dialog; id: number } | null>(null);
   const dialogCount = useRef(0);
   const [sending, setSending] = useState(false);
@@ -250,7 +240,7 @@ export function FeedbackScreen() {
 
   const showImage = (position: number) => {
     const bytes = pictures[position];
-    if (bytes) setShown({ bytes, open: true });
+    if (bytes) setShown({ bytes, position, open: true });
     else openDialog({ kind: 'noImage', title: l10n.feedback_alert_show_image_title });
   };
 
@@ -276,13 +266,13 @@ export function FeedbackScreen() {
         contactAddress: contact,
         images: pictures,
       });
-      openDialog({ kind: 'response', text: l10n.feedback_dialog_sending_response_success });
+      openDialog({ kind: 'response', sent: true });
       setPictures([]);
       setContact('');
       setMessage('');
       feedbackRunState.reset();
     } catch (error) {
-      openDialog({ kind: 'response', text: l10n.feedback_dialog_sending_response_error });
+      openDialog({ kind: 'response', sent: false });
       AppLogger.e('Error while sending feedback.', error, stackOf(error));
     } finally {
       sendingRef.current = false;
@@ -290,11 +280,13 @@ export function FeedbackScreen() {
     }
   };
 
-  const closeResponse = () => {
+  // only a sent form leads home; after a failure the student stays on the form to try again
+  const leaveAfterSending = () => {
     if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
     navigator.popUntilFirst();
   };
 
+  const pictureName = `${l10n.feedback_picture} ${(shown?.position ?? 0) + 1}`;
   const shownDialog = dialog?.dialog;
   let header = '';
   let buttons: AlertButton[] = [];
@@ -315,8 +307,14 @@ export function FeedbackScreen() {
     header = l10n.feedback_dialog_show_image_maximum_title;
     buttons = [{ text: l10n.feedback_dialog_show_image_maximum_action_ok }];
   } else if (shownDialog?.kind === 'response') {
-    header = shownDialog.text;
-    buttons = [{ text: l10n.feedback_dialog_sending_response_ok, handler: closeResponse }];
+    header = shownDialog.sent
+      ? l10n.feedback_dialog_sending_response_success
+      : l10n.feedback_dialog_sending_response_error;
+    buttons = [
+      shownDialog.sent
+        ? { text: l10n.feedback_dialog_sending_response_ok, handler: leaveAfterSending }
+        : { text: l10n.feedback_dialog_sending_response_ok },
+    ];
   }
 
   return (
@@ -348,6 +346,7 @@ export function FeedbackScreen() {
           <button
             type="button"
             className="feedback-round-button feedback-upload"
+            aria-label={l10n.feedback_btn_upload_image}
             onClick={() => void uploadImage()}
           >
             <IonIcon icon={cloudUploadOutline} aria-hidden="true" />
@@ -390,16 +389,16 @@ export function FeedbackScreen() {
           onDidDismiss={() => setDialog((d) => (d?.id === dialog.id ? null : d))}
         />
       ) : null}
+      {/* Ionic reads a modal's spoken name once, when it starts: each name is its own element */}
       <IonModal
+        key={pictureName}
         isOpen={shown?.open === true}
+        aria-label={pictureName}
         className="feedback-image-dialog"
         onDidDismiss={() => setShown(null)}
       >
         {shown ? (
-          <ZoomableImage
-            src={previewOf(shown.bytes)}
-            onTap={() => setShown({ bytes: shown.bytes, open: false })}
-          />
+          <ZoomableImage src={previewOf(shown.bytes)} onTap={() => setShown({ ...shown, open: false })} />
         ) : null}
       </IonModal>
     </AppScaffold>

@@ -1,5 +1,5 @@
 import { IonButton } from '@ionic/react';
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { env } from '../../config/env';
 import { useAppLocalizations } from '../../gen_l10n/use_app_localizations';
 import { AppLogger, stackOf } from '../../logger/logger';
@@ -7,6 +7,7 @@ import { useNavigator } from '../../navigation';
 import { useAppHandles } from '../../app/app_handles';
 import type { Platform } from '../../platform';
 import { AppScaffold } from '../../widgets/app_scaffold';
+import { useAsyncEffect } from '../../widgets/use_async_effect';
 import './info_screen.css';
 
 /**
@@ -31,18 +32,10 @@ export async function showRatingDialogOrRedirect(
 /** The installed version name; null until the platform has answered. */
 function useVersionName(appInfo: Platform['appInfo']): string | null {
   const [version, setVersion] = useState<string | null>(null);
-  useEffect(() => {
-    let live = true;
-    appInfo.getVersion().then(
-      (info) => {
-        if (live) setVersion(info.version);
-      },
-      (error: unknown) => AppLogger.e('Could not read the app version', error, stackOf(error)),
-    );
-    return () => {
-      live = false;
-    };
-  }, [appInfo]);
+  useAsyncEffect(() => appInfo.getVersion(), [appInfo], {
+    onResult: (info) => setVersion(info.version),
+    onError: (error) => AppLogger.e('Could not read the app version', error, stackOf(error)),
+  });
   return version;
 }
 

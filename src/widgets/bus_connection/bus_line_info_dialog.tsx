@@ -71,7 +71,8 @@ export function BusLineInfoDialog({ isOpen, busLine, stops, onClose }: BusLineIn
   return (
     <AppDialog
       isOpen={isOpen}
-      title={<span className="bus-line-info__title">{title}</span>}
+      title={title}
+      className="bus-line-info-dialog"
       onDismiss={onClose}
       actions={
         <IonButton fill="clear" onClick={onClose}>
