@@ -152,7 +152,7 @@ describe('bus departures', () => {
     expect(sent[0]!.query).toMatch(
       /^line=brn:06006:%20:H:j24&stop=de:09564:4101&tripCode=\d+&date=20240629&time=07:05&tStOTType=no&useRealtime=1$/,
     );
-    expect(await dialog.locator('.bus-line-info__title').textContent()).toBe(
+    expect(await dialog.locator('.tavo-dialog__title').textContent()).toBe(
       'Fahrtauskunft - Linie 6 (07:05)',
     );
     expect(await dialog.locator('th').allTextContents()).toEqual(['Haltestelle', 'Ankunft', 'Abfahrt']);
@@ -279,7 +279,7 @@ describe('bus departures', () => {
     await card(page, '07:05').first().locator('.bus-line-card__info').click();
     const dialog = stopListDialog(page);
     await dialog.waitFor();
-    expect(await dialog.locator('.bus-line-info__title').textContent()).toBe(
+    expect(await dialog.locator('.tavo-dialog__title').textContent()).toBe(
       'Travel information - Linie 6 (07:05)',
     );
     expect(await dialog.locator('th').allTextContents()).toEqual(['Station', 'Arrival', 'Departure']);

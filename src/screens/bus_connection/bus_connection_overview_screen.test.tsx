@@ -43,7 +43,7 @@ describe('BusConnectionOverviewScreen', () => {
 
     fireEvent.click(card.querySelector('.bus-line-card__info')!);
     await waitFor(() => expect(document.querySelector('.bus-line-info td')).not.toBeNull());
-    expect(document.querySelector('.bus-line-info__title')?.textContent).toBe(
+    expect(document.querySelector('.bus-line-info-dialog .tavo-dialog__title')?.textContent).toBe(
       'Fahrtauskunft - Linie 6<b>x</b> (14:05)',
     );
     const cells = Array.from(document.querySelectorAll('.bus-line-info td'), (td) => td.textContent);
