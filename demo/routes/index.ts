@@ -6,13 +6,14 @@ import { filesRoutes } from './files';
 import { linkRoutes } from './links';
 import { newsRoutes } from './news';
 import { canteenMenuRoutes, canteenOperatorRoutes, journeyPlannerRoutes } from './placeholders';
+import { roomFinderCampusRoutes, roomFinderFileRoutes } from './roomfinder';
 
 export const ROUTES: Readonly<Record<UpstreamName, readonly DemoRoute[]>> = {
-  prod: campusRoutes,
-  stg: [...campusRoutes, ...stagingOnlyRoutes],
+  prod: [...campusRoutes, ...roomFinderCampusRoutes],
+  stg: [...campusRoutes, ...roomFinderCampusRoutes, ...stagingOnlyRoutes],
   canteenMenu: canteenMenuRoutes,
   canteenOperator: canteenOperatorRoutes,
   journeyPlanner: journeyPlannerRoutes,
   news: newsRoutes,
-  files: [...filesRoutes, ...linkRoutes],
+  files: [...filesRoutes, ...linkRoutes, ...roomFinderFileRoutes],
 };

@@ -2,6 +2,7 @@ import type { BlocRegistry } from '../bloc';
 import { FeatureButtonOrderBloc } from '../blocs/feature_button_order/feature_button_order_bloc';
 import { MetaDataBloc } from '../blocs/meta/meta_bloc';
 import { PushNotificationBloc } from '../blocs/push_notification/push_notification_bloc';
+import { RoomFinderBloc } from '../blocs/roomfinder/roomfinder_bloc';
 import { JobFilter } from '../models/job_market/job_filter';
 import { Config } from '../providers/config';
 import { FeedbackRunState } from '../providers/feedback_run_state';
@@ -31,6 +32,7 @@ export function registerSharedObjects(registry: BlocRegistry, root: AppRoot): Bl
           root.facultyStore,
         ),
     )
+    .register(RoomFinderBloc, () => new RoomFinderBloc(root.roomFinderStore, root.roomFinderRepository))
     .register(FeatureButtonOrderBloc, () => new FeatureButtonOrderBloc(root.preferences))
     .register(
       PushNotificationBloc,

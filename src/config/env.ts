@@ -66,6 +66,8 @@ export interface Env {
   usefulLinks: UsefulLinkUrls;
   /** Module-handbook page by faculty identifier; empty for a faculty without one. */
   moduleHandbooks: Readonly<Record<string, string>>;
+  /** The room finder's campus building overview (a PDF). */
+  campusPlanUrl: string;
 }
 
 /** The addresses behind the useful links, one per link. */
@@ -181,4 +183,5 @@ export const env: Env = {
   ),
   usefulLinks: usefulLinks(),
   moduleHandbooks: moduleHandbooks(),
+  campusPlanUrl: link('VITE_CAMPUS_PLAN_URL', '/files/campus-plan.pdf'),
 };
