@@ -1,3 +1,4 @@
+import { Building } from '../models/roomfinder/building';
 import { PdfDataScreenArguments } from '../models/route_arguments/pdf_data_screen_arguments';
 import { PdfScreenArguments } from '../models/route_arguments/pdf_screen_arguments';
 import { WebViewScreenArguments } from '../models/route_arguments/webview_screen_arguments';
@@ -41,6 +42,14 @@ const UsefulLinksScreen = lazyScreen(() =>
   import('../screens/info/useful_links_screen').then((m) => m.UsefulLinksScreen),
 );
 
+// Room finder
+const RoomFinderOverviewScreen = lazyScreen(() =>
+  import('../screens/roomfinder/roomfinder_overview_screen').then((m) => m.RoomFinderOverviewScreen),
+);
+const RoomFinderDetailRoomsScreen = lazyScreen(() =>
+  import('../screens/roomfinder/roomfinder_detail_rooms_screen').then((m) => m.RoomFinderDetailRoomsScreen),
+);
+
 /** The one route table; "/" and "/home-screen" (a new home screen each) are added by the root view. */
 export const appRoutes: RouteTable = {
   '/first-config-screen': route(() => <FirstConfigScreen />),
@@ -59,6 +68,11 @@ export const appRoutes: RouteTable = {
   '/info-screen': route(() => <InfoScreen />),
   '/feedback-screen': route(() => <FeedbackScreen />),
   '/useful-links-screen': route(() => <UsefulLinksScreen />),
+  // Room finder; the free rooms without a building (as from a push message) show their error view
+  '/roomfinder_overview_screen': route(() => <RoomFinderOverviewScreen />),
+  '/roomfinder_free_rooms_screen': (args) => (
+    <RoomFinderDetailRoomsScreen building={args instanceof Building ? args : null} />
+  ),
 };
 
 /** Names the table lacks. */
