@@ -44,27 +44,29 @@ export function OverviewItemWidget({ building }: { building: Building }) {
         <IonIcon icon={chevronForward} aria-hidden="true" />
       </button>
       {/* _buildPlanDialog; it stays open beneath a plan's screen and shows again on the way back */}
-      <AppDialog
-        isOpen={plansOpen && isTop}
-        title={<span className="tavo-plan-dialog__title">{l10n.overview_item_house_plan}</span>}
-        onDismiss={() => {
-          if (isTop) setPlansOpen(false);
-        }}
-      >
-        <ul className="tavo-plan-dialog__list">
-          {building.plans.map((plan, i) => {
-            const floor = getFloorDescription(plan.floor);
-            return (
-              <li key={i} className="tavo-plan-dialog__row">
-                <span>{floor}</span>
-                <IonButton fill="clear" aria-label={floor} onClick={() => openPlan(floor, plan.plan)}>
-                  <IonIcon slot="icon-only" icon={documentText} />
-                </IonButton>
-              </li>
-            );
-          })}
-        </ul>
-      </AppDialog>
+      {plansOpen ? (
+        <AppDialog
+          isOpen={isTop}
+          title={<span className="tavo-plan-dialog__title">{l10n.overview_item_house_plan}</span>}
+          onDismiss={() => {
+            if (isTop) setPlansOpen(false);
+          }}
+        >
+          <ul className="tavo-plan-dialog__list">
+            {building.plans.map((plan, i) => {
+              const floor = getFloorDescription(plan.floor);
+              return (
+                <li key={i} className="tavo-plan-dialog__row">
+                  <span>{floor}</span>
+                  <IonButton fill="clear" aria-label={floor} onClick={() => openPlan(floor, plan.plan)}>
+                    <IonIcon slot="icon-only" icon={documentText} />
+                  </IonButton>
+                </li>
+              );
+            })}
+          </ul>
+        </AppDialog>
+      ) : null}
     </div>
   );
 }
