@@ -54,8 +54,16 @@ function buildingTitles(page: Page): Promise<string[]> {
 const freeRoomsQueries = async (): Promise<string[]> =>
   (await demo.log()).filter((e) => e.method === 'GET' && e.path === '/v1/freerooms').map((e) => e.query);
 
-const ALL = ['B Gebäude', 'E Gebäude', 'M Gebäude', 'A Gebäude', 'C Gebäude', 'D Gebäude', 'F Gebäude'];
-const IM_FIRST = [...ALL, 'G Gebäude', 'H Gebäude', 'W Gebäude'];
+// IM's buildings, then the others in answer order
+const IM_FIRST = ['B', 'E', 'M', 'A', 'C', 'D', 'F', 'G', 'H', 'W'].map((letter) => `${letter} Gebäude`);
+
+/** The app with the overview open and its buildings listed. */
+async function openListedOverview(): Promise<Page> {
+  const page = await openRoomFinderApp();
+  await openOverview(page);
+  await expect.poll(() => buildingTitles(page), SLOW).toEqual(IM_FIRST);
+  return page;
+}
 
 /** Waits until the overlay has come in, so taps reach it. */
 async function presented(page: Page, selector: string): Promise<void> {
@@ -95,6 +103,15 @@ async function typeTime(page: Page, digits: string): Promise<void> {
   await closed(page, PICKER);
 }
 
+/** The PDF screen on top, with its title and a text of the document. */
+async function expectPdf(page: Page, title: string, text: string): Promise<void> {
+  const pdf = screenOf(page, PDF);
+  await expect.poll(() => pdf.locator('ion-title').textContent()).toBe(title);
+  await expect
+    .poll(() => pdf.locator('.textLayer').first().textContent(), { timeout: 15000 })
+    .toContain(text);
+}
+
 const filterLabels = (page: Page) =>
   screenOf(page, OVERVIEW).locator('.tavo-freerooms-filter__label').allTextContents();
 
@@ -130,11 +147,7 @@ describe('room finder overview', () => {
     ]);
     await page.locator(`${DIALOG} .tavo-plan-dialog__row ion-button`).nth(1).click();
 
-    const pdf = screenOf(page, PDF);
-    await expect.poll(() => pdf.locator('ion-title').textContent()).toBe('EG');
-    await expect
-      .poll(() => pdf.locator('.textLayer').first().textContent(), { timeout: 15000 })
-      .toContain('Etagenplan EG');
+    await expectPdf(page, 'EG', 'Etagenplan EG');
     // back: the dialog lies open again over the overview
     await page.goBack();
     await presented(page, DIALOG);
@@ -142,18 +155,13 @@ describe('room finder overview', () => {
     await closed(page, DIALOG);
 
     await overview.locator('.tavo-roomfinder-campus-plan').click();
-    await expect.poll(() => pdf.locator('ion-title').textContent()).toBe('Campus Plan');
-    await expect
-      .poll(() => pdf.locator('.textLayer').first().textContent(), { timeout: 15000 })
-      .toContain('Campusplan');
+    await expectPdf(page, 'Campus Plan', 'Campusplan');
   });
 });
 
 describe('free rooms of a building', () => {
   it('shows the windows, up to seven equipment names and the room plan', async () => {
-    const page = await openRoomFinderApp();
-    await openOverview(page);
-    await expect.poll(() => buildingTitles(page), SLOW).toEqual(IM_FIRST);
+    const page = await openListedOverview();
     await screenOf(page, OVERVIEW).getByText('12 freie Räume').click();
     const rooms = screenOf(page, FREE_ROOMS);
     await expect.poll(() => rooms.locator('ion-title').textContent()).toBe('B Gebäude');
@@ -175,19 +183,13 @@ describe('free rooms of a building', () => {
     expect(await card(3).locator('.tavo-room-card__pin').count()).toBe(0);
 
     await card(1).locator('.tavo-room-card__pin').click();
-    const pdf = screenOf(page, PDF);
-    await expect.poll(() => pdf.locator('ion-title').textContent()).toBe('Raumplan');
-    await expect
-      .poll(() => pdf.locator('.textLayer').first().textContent(), { timeout: 15000 })
-      .toContain('Etagenplan OG 1');
+    await expectPdf(page, 'Raumplan', 'Etagenplan OG 1');
   });
 });
 
 describe('search panel', () => {
   it('searches with the chosen types, equipment, day and start, and clears back to no filter', async () => {
-    const page = await openRoomFinderApp();
-    await openOverview(page);
-    await expect.poll(() => buildingTitles(page), SLOW).toEqual(IM_FIRST);
+    const page = await openListedOverview();
     const overview = screenOf(page, OVERVIEW);
 
     await overview.locator('.tavo-freerooms-filter__type').click();
@@ -244,9 +246,7 @@ describe('search panel', () => {
 
 describe('search panel, cancelled', () => {
   it('keeps the choices, their ticks and the labels when a dialog or picker is cancelled', async () => {
-    const page = await openRoomFinderApp();
-    await openOverview(page);
-    await expect.poll(() => buildingTitles(page), SLOW).toEqual(IM_FIRST);
+    const page = await openListedOverview();
     const overview = screenOf(page, OVERVIEW);
     await overview.locator('.tavo-freerooms-filter__type').click();
     await tick(page, ['PC-Raum']);
@@ -274,9 +274,7 @@ describe('search panel, cancelled', () => {
 
 describe('stored result and failures', () => {
   it('shows the last, filtered result at the next start while the search hangs, then the fresh one', async () => {
-    const page = await openRoomFinderApp();
-    await openOverview(page);
-    await expect.poll(() => buildingTitles(page), SLOW).toEqual(IM_FIRST);
+    const page = await openListedOverview();
     const overview = screenOf(page, OVERVIEW);
     await overview.locator('.tavo-freerooms-filter__type').click();
     await tick(page, ['Offener Lernraum']);
@@ -335,9 +333,7 @@ describe('bad data', () => {
     const info = (await (await fetch(`${CAMPUS_API}/university/info`)).json()) as Record<string, unknown>;
     delete info.roomFinderFilter;
     await demo.route({ path: '/v1/university/info', body: info as RouteOverride['body'] });
-    const page = await openRoomFinderApp();
-    await openOverview(page);
-    await expect.poll(() => buildingTitles(page), SLOW).toEqual(IM_FIRST);
+    const page = await openListedOverview();
 
     await screenOf(page, OVERVIEW).locator('.tavo-freerooms-filter__equipment').click();
     await presented(page, OPEN_ALERT);

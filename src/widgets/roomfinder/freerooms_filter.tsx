@@ -162,33 +162,48 @@ export function FreeRoomsFilter({ roomTypes, equipment }: FreeRoomsFilterProps) 
   };
   const closePicker = (id: number) => setPicker((p) => (p?.id === id ? null : p));
 
+  /** The choice dialog over `labels`; confirmed, the ticked positions in tick order and their entries. */
+  const choose = async <T,>(
+    entries: readonly T[],
+    labels: readonly string[],
+    ticked: ReadonlySet<number>,
+    title: string,
+  ): Promise<{ positions: Set<number>; chosen: T[] } | undefined> => {
+    const dialogItems = labels.map((label, i) => new MultiSelectDialogItem(i, label));
+    const result = await showMultiSelect({ items: dialogItems, initialSelectedValues: ticked, title });
+    if (!result) return undefined;
+    const chosen = [...result].flatMap((i) => (i < entries.length ? [entries[i] as T] : []));
+    return { positions: result, chosen };
+  };
+
   const chooseRoomTypes = async () => {
-    const dialogItems = roomTypes.map((type, i) => new MultiSelectDialogItem(i, type));
-    const result = await showMultiSelect({
-      items: dialogItems,
-      initialSelectedValues: choices.selectedRoomTypePositions,
-      title: l10n.freerooms_filter_type,
-    });
-    if (!result) return;
+    const picked = await choose(
+      roomTypes,
+      roomTypes,
+      choices.selectedRoomTypePositions,
+      l10n.freerooms_filter_type,
+    );
+    if (!picked) return;
     setChoices((c) => ({
       ...c,
-      selectedRoomTypePositions: result,
-      selectedRoomTypes: [...result].flatMap((i) => (roomTypes[i] === undefined ? [] : [roomTypes[i]])),
+      selectedRoomTypePositions: picked.positions,
+      selectedRoomTypes: picked.chosen,
     }));
   };
 
   const chooseEquipment = async () => {
-    const dialogItems = equipment.map((kind, i) => new MultiSelectDialogItem(i, kind.name));
-    const result = await showMultiSelect({
-      items: dialogItems,
-      initialSelectedValues: choices.selectedEquipmentPositions,
-      title: l10n.freerooms_filter_equipment,
-    });
-    if (!result) return;
+    const names = equipment.map((kind) => kind.name);
+    const picked = await choose(
+      equipment,
+      names,
+      choices.selectedEquipmentPositions,
+      l10n.freerooms_filter_equipment,
+    );
+    if (!picked) return;
     setChoices((c) => ({
       ...c,
-      selectedEquipmentPositions: result,
-      selectedEquipment: [...result].flatMap((i) => (equipment[i] === undefined ? [] : [equipment[i]])),
+      selectedEquipmentPositions: picked.positions,
+      selectedEquipment: picked.chosen,
     }));
   };
 

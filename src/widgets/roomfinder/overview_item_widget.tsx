@@ -1,5 +1,5 @@
 import { IonButton, IonIcon } from '@ionic/react';
-import { chevronForward, documentText, location } from 'ionicons/icons';
+import { chevronForward, documentText } from 'ionicons/icons';
 import { useState } from 'react';
 import { useAppLocalizations } from '../../gen_l10n/use_app_localizations';
 import { getFloorDescription } from '../../helpers/roomfinder/roomfinder_helper';
@@ -7,6 +7,7 @@ import type { Building } from '../../models/roomfinder/building';
 import { PdfScreenArguments } from '../../models/route_arguments/pdf_screen_arguments';
 import { useNavigator, useRoute } from '../../navigation';
 import { AppDialog } from '../app_dialog';
+import { LocationPinButton } from './location_pin_button';
 import './roomfinder_cards.css';
 
 /** One building of the overview: its letter and plans over the number of its free rooms. */
@@ -27,14 +28,11 @@ export function OverviewItemWidget({ building }: { building: Building }) {
           {building.letter} {l10n.overview_item_house}
         </span>
         {building.plans.length > 0 ? (
-          <IonButton
-            fill="clear"
+          <LocationPinButton
             className="tavo-building-card__pin"
-            aria-label={l10n.overview_item_house_plan}
+            label={l10n.overview_item_house_plan}
             onClick={() => setPlansOpen(true)}
-          >
-            <IonIcon slot="icon-only" icon={location} />
-          </IonButton>
+          />
         ) : null}
       </div>
       <button type="button" className="tavo-building-card__body" onClick={_openFacultyFreeRooms}>

@@ -1,5 +1,3 @@
-import { IonButton, IonIcon } from '@ionic/react';
-import { location } from 'ionicons/icons';
 import type { AppLocalizations } from '../../gen_l10n/app_localizations';
 import { useAppLocalizations } from '../../gen_l10n/use_app_localizations';
 import { AppLogger } from '../../logger/logger';
@@ -8,6 +6,7 @@ import type { Room } from '../../models/roomfinder/room';
 import { ROOM_TIME_CLOSING, ROOM_TIME_NOW } from '../../models/roomfinder/room_time';
 import { PdfScreenArguments } from '../../models/route_arguments/pdf_screen_arguments';
 import { useNavigator } from '../../navigation';
+import { LocationPinButton } from './location_pin_button';
 import './roomfinder_cards.css';
 
 /** A card names this many kinds of equipment at most. */
@@ -61,14 +60,11 @@ export function RoomItemWidget({ room, equipment, planUrl }: RoomItemWidgetProps
       <div className="tavo-room-card__head">
         <span className="tavo-room-card__title">{room.name}</span>
         {planUrl !== null ? (
-          <IonButton
-            fill="clear"
+          <LocationPinButton
             className="tavo-room-card__pin"
-            aria-label={l10n.room_item_plan}
+            label={l10n.room_item_plan}
             onClick={() => openPlan(planUrl)}
-          >
-            <IonIcon slot="icon-only" icon={location} />
-          </IonButton>
+          />
         ) : null}
       </div>
       <div className="tavo-room-card__body">
