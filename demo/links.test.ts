@@ -14,6 +14,7 @@ const DEFAULT_TARGETS: [string, string][] = [
   ...Object.entries(env.usefulLinks),
   ...Object.entries(env.moduleHandbooks).filter(([, url]) => url !== ''),
   ['campusNavigation', env.campusNavigationUrl],
+  ['campusPlan', env.campusPlanUrl],
 ];
 
 describe('link targets of the demo', () => {

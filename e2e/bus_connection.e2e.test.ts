@@ -152,9 +152,7 @@ describe('bus departures', () => {
     expect(sent[0]!.query).toMatch(
       /^line=brn:06006:%20:H:j24&stop=de:09564:4101&tripCode=\d+&date=20240629&time=07:05&tStOTType=no&useRealtime=1$/,
     );
-    expect(await dialog.locator('.tavo-dialog__title').textContent()).toBe(
-      'Fahrtauskunft - Linie 6 (07:05)',
-    );
+    expect(await dialog.locator('.tavo-dialog__title').textContent()).toBe('Fahrtauskunft - Linie 6 (07:05)');
     expect(await dialog.locator('th').allTextContents()).toEqual(['Haltestelle', 'Ankunft', 'Abfahrt']);
     const cells = await dialog
       .locator('td')

@@ -141,8 +141,13 @@ export const ROOM_FINDER_FILTER: DemoUniversityInfo['roomFinderFilter'] = {
     { id: 5, name: 'Dokumentenkamera', infos: null },
     { id: 6, name: 'Lautsprecheranlage', infos: null },
     { id: 7, name: 'Barrierefrei', infos: 'stufenloser Zugang' },
+    { id: 8, name: 'Steckdosen', infos: null },
+    { id: 9, name: 'WLAN', infos: null },
+    { id: 10, name: 'Klimaanlage', infos: null },
+    { id: 11, name: 'Verdunkelung', infos: null },
+    { id: 12, name: 'Mikrofon', infos: 'Funkmikrofon' },
   ],
-  roomTypes: ['Hörsaal', 'Seminarraum', 'PC-Raum', 'Labor', 'Lernraum'],
+  roomTypes: ['Hörsaal', 'Seminarraum', 'PC-Raum', 'Offener Lernraum', 'Labor & Werkstatt', 'Gruppenraum'],
 };
 
 /** The current and the next semester with their lecture-free periods. */

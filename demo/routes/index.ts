@@ -7,13 +7,14 @@ import { journeyPlannerRoutes } from './journey_planner';
 import { linkRoutes } from './links';
 import { newsRoutes } from './news';
 import { canteenMenuRoutes, canteenOperatorRoutes } from './placeholders';
+import { roomFinderCampusRoutes, roomFinderFileRoutes } from './roomfinder';
 
 export const ROUTES: Readonly<Record<UpstreamName, readonly DemoRoute[]>> = {
-  prod: campusRoutes,
-  stg: [...campusRoutes, ...stagingOnlyRoutes],
+  prod: [...campusRoutes, ...roomFinderCampusRoutes],
+  stg: [...campusRoutes, ...roomFinderCampusRoutes, ...stagingOnlyRoutes],
   canteenMenu: canteenMenuRoutes,
   canteenOperator: canteenOperatorRoutes,
   journeyPlanner: journeyPlannerRoutes,
   news: newsRoutes,
-  files: [...filesRoutes, ...linkRoutes],
+  files: [...filesRoutes, ...linkRoutes, ...roomFinderFileRoutes],
 };

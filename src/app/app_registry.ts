@@ -3,6 +3,7 @@ import { BusConnectionPlanBloc } from '../blocs/bus_connection/bus_connection_pl
 import { FeatureButtonOrderBloc } from '../blocs/feature_button_order/feature_button_order_bloc';
 import { MetaDataBloc } from '../blocs/meta/meta_bloc';
 import { PushNotificationBloc } from '../blocs/push_notification/push_notification_bloc';
+import { RoomFinderBloc } from '../blocs/roomfinder/roomfinder_bloc';
 import { JobFilter } from '../models/job_market/job_filter';
 import { Config } from '../providers/config';
 import { FeedbackRunState } from '../providers/feedback_run_state';
@@ -32,6 +33,7 @@ export function registerSharedObjects(registry: BlocRegistry, root: AppRoot): Bl
           root.facultyStore,
         ),
     )
+    .register(RoomFinderBloc, () => new RoomFinderBloc(root.roomFinderStore, root.roomFinderRepository))
     .register(BusConnectionPlanBloc, () => new BusConnectionPlanBloc(root.busConnectionRepository))
     .register(FeatureButtonOrderBloc, () => new FeatureButtonOrderBloc(root.preferences))
     .register(

@@ -5,6 +5,7 @@ import { CalendarStore } from '../data/calendar_store';
 import { FacultyStore } from '../data/faculty_store';
 import { JobMarketSelectedFilterStore } from '../data/job_market/job_market_selected_filter_store';
 import { PushNotificationTopicsStore } from '../data/push_notification_topics_store';
+import { RoomFinderStore } from '../data/roomfinder/roomfinder_store';
 import { PreferencesLoader } from '../data/shared_preferences';
 import { ApiConfig, type ApiOrigins } from '../helpers/api_config_helper';
 import { ClearStores } from '../helpers/clear_stores';
@@ -17,6 +18,7 @@ import { ElectionRepository } from '../repositories/election_repository';
 import { FacultyRepository } from '../repositories/faculty_repository';
 import { JobMarketRepository } from '../repositories/job_market_repository';
 import { PushNotificationTopicsRepository } from '../repositories/push_notification_topics_repository';
+import { RoomFinderRepository } from '../repositories/roomfinder_repository';
 import { BaseService, type BaseServiceOptions } from '../services/base_service';
 import {
   BusConnectionService,
@@ -34,6 +36,7 @@ import { JobMarketService } from '../services/job_market_service';
 import { MetaDataService } from '../services/meta_service';
 import type { PushNotificationContext } from '../services/push_notification_service';
 import { PushNotificationService } from '../services/push_notification_service';
+import { RoomFinderService } from '../services/roomfinder_service';
 import type { AppHandles, BusConnectionHandle } from './app_handles';
 import { registerSharedObjects } from './app_registry';
 import { START_UP_EVENTS } from './start_up_events';
@@ -78,12 +81,14 @@ export class AppRoot implements AppHandles {
   readonly feedbackService: FeedbackService;
   readonly pushNotificationService: PushNotificationService;
   readonly busConnectionService: BusConnectionService;
+  readonly roomFinderService: RoomFinderService;
 
   // stores
   readonly facultyStore: FacultyStore;
   readonly calendarStore: CalendarStore;
   readonly jobMarketSelectedFilterStore: JobMarketSelectedFilterStore;
   readonly pushNotificationTopicsStore: PushNotificationTopicsStore;
+  readonly roomFinderStore: RoomFinderStore;
 
   // repositories
   readonly facultyRepository: FacultyRepository;
@@ -92,6 +97,7 @@ export class AppRoot implements AppHandles {
   readonly pushNotificationTopicsRepository: PushNotificationTopicsRepository;
   readonly busConnectionRepository: BusConnectionRepository;
   readonly busConnection: BusConnectionHandle;
+  readonly roomFinderRepository: RoomFinderRepository;
 
   // above the repositories: start-up work, notifiers and state holders
   readonly clearStores: ClearStores;
@@ -116,11 +122,13 @@ export class AppRoot implements AppHandles {
       ...defaultBusConnectionServiceOptions(),
       ...options.busConnection,
     });
+    this.roomFinderService = new RoomFinderService(this.baseService);
 
     this.facultyStore = new FacultyStore(this.database);
     this.calendarStore = new CalendarStore(this.database);
     this.jobMarketSelectedFilterStore = new JobMarketSelectedFilterStore(this.database);
     this.pushNotificationTopicsStore = new PushNotificationTopicsStore(this.database);
+    this.roomFinderStore = new RoomFinderStore(this.database);
 
     this.facultyRepository = new FacultyRepository(this.facultyStore, this.facultyService);
     this.jobMarketRepository = new JobMarketRepository(this.jobMarketService);
@@ -138,6 +146,11 @@ export class AppRoot implements AppHandles {
       getStoredBusStartLocation: () => this.busConnectionRepository.getStoredBusStartLocation(),
       fetchBusLineInfo: (data) => this.busConnectionService.fetchBusLineInfo(data),
     };
+    this.roomFinderRepository = new RoomFinderRepository(
+      this.baseService,
+      this.roomFinderStore,
+      this.roomFinderService,
+    );
 
     this.clearStores = new ClearStores(platform.appInfo, this.preferences, this.calendarStore);
     this.registry = registerSharedObjects(new BlocRegistry(), this);

@@ -1,3 +1,4 @@
+import { Building } from '../models/roomfinder/building';
 import { PdfDataScreenArguments } from '../models/route_arguments/pdf_data_screen_arguments';
 import { PdfScreenArguments } from '../models/route_arguments/pdf_screen_arguments';
 import { WebViewScreenArguments } from '../models/route_arguments/webview_screen_arguments';
@@ -46,6 +47,14 @@ const BusConnectionOverviewScreen = lazyScreen(() =>
   ),
 );
 
+// Room finder
+const RoomFinderOverviewScreen = lazyScreen(() =>
+  import('../screens/roomfinder/roomfinder_overview_screen').then((m) => m.RoomFinderOverviewScreen),
+);
+const RoomFinderDetailRoomsScreen = lazyScreen(() =>
+  import('../screens/roomfinder/roomfinder_detail_rooms_screen').then((m) => m.RoomFinderDetailRoomsScreen),
+);
+
 /** The one route table; "/" and "/home-screen" (a new home screen each) are added by the root view. */
 export const appRoutes: RouteTable = {
   '/first-config-screen': route(() => <FirstConfigScreen />),
@@ -65,6 +74,11 @@ export const appRoutes: RouteTable = {
   '/feedback-screen': route(() => <FeedbackScreen />),
   '/useful-links-screen': route(() => <UsefulLinksScreen />),
   '/bus-connection-overview-screen': route(() => <BusConnectionOverviewScreen />),
+  // Room finder; the free rooms without a building (as from a push message) show their error view
+  '/roomfinder_overview_screen': route(() => <RoomFinderOverviewScreen />),
+  '/roomfinder_free_rooms_screen': (args) => (
+    <RoomFinderDetailRoomsScreen building={args instanceof Building ? args : null} />
+  ),
 };
 
 /** Names the table lacks. */

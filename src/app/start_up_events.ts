@@ -6,11 +6,14 @@ import { MetaDataBloc } from '../blocs/meta/meta_bloc';
 import { InitMetaData } from '../blocs/meta/meta_event';
 import { PushNotificationBloc } from '../blocs/push_notification/push_notification_bloc';
 import { InitPushNotification } from '../blocs/push_notification/push_notification_event';
+import { RoomFinderBloc } from '../blocs/roomfinder/roomfinder_bloc';
+import { InitRoomFinder } from '../blocs/roomfinder/roomfinder_event';
 import { startUpEvent, type StartUpEvent } from '../helpers/data_helper';
 
 /** The start-up events in sending order; only the push holder's event carries the home screen. */
 export const START_UP_EVENTS: readonly StartUpEvent[] = [
   startUpEvent(MetaDataBloc, () => new InitMetaData()),
+  startUpEvent(RoomFinderBloc, () => new InitRoomFinder()),
   startUpEvent(BusConnectionPlanBloc, () => new InitBusConnectionPlan()),
   startUpEvent(FeatureButtonOrderBloc, () => new InitFeatureButtonOrder()),
   startUpEvent(PushNotificationBloc, (context) => new InitPushNotification(context)),

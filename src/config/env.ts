@@ -72,6 +72,8 @@ export interface Env {
   usefulLinks: UsefulLinkUrls;
   /** Module-handbook page by faculty identifier; empty for a faculty without one. */
   moduleHandbooks: Readonly<Record<string, string>>;
+  /** The room finder's campus building overview (a PDF). */
+  campusPlanUrl: string;
   /** The journey planner's stop ids of the four bus start stops. */
   busStopIds: BusStopIds;
 }
@@ -203,4 +205,5 @@ export const env: Env = {
     wendelhof: integer('VITE_BUS_STOP_ID_WENDELHOF', 2004303),
     universitaetBrennfurt: integer('VITE_BUS_STOP_ID_UNIVERSITAET_BRENNFURT', 2004404),
   },
+  campusPlanUrl: link('VITE_CAMPUS_PLAN_URL', '/files/campus-plan.pdf'),
 };

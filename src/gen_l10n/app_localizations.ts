@@ -290,6 +290,35 @@ export abstract class AppLocalizations {
   /** Followed by the picture's number. */
   abstract get feedback_picture(): string;
   abstract get feedback_title(): string;
+
+  // Room finder
+  abstract get roomfinder_overview_title(): string;
+  abstract get roomfinder_overview_loading(): string;
+  abstract get roomfinder_overview_error(): string;
+  abstract get roomfinder_overview_refresh(): string;
+  abstract get overview_item_free_rooms(): string;
+  abstract get overview_item_house(): string;
+  abstract get overview_item_house_plan(): string;
+  abstract get roomfinder_detail_rooms_building(): string;
+  abstract get roomfinder_detail_rooms_loading(): string;
+  abstract get roomfinder_detail_rooms_error(): string;
+  abstract get room_item_plan(): string;
+  abstract get room_item_type(): string;
+  abstract get room_item_equipment(): string;
+  abstract get room_item_none(): string;
+  abstract get room_item_free_until_8pm(): string;
+  abstract get room_item_free_from(): string;
+  abstract get room_item_free_from_now(): string;
+  abstract get freerooms_filter_search(): string;
+  abstract get freerooms_filter_remove(): string;
+  abstract get freerooms_filter_type(): string;
+  abstract get freerooms_filter_equipment(): string;
+  abstract get freerooms_filter_day(): string;
+  abstract get freerooms_filter_begin(): string;
+  abstract get freerooms_filter_end(): string;
+  abstract get freerooms_filter_o_clock(): string;
+  abstract get freerooms_filter_dialog_error(): string;
+  abstract get freerooms_filter_dialog_choose_time(): string;
 }
 
 export type AppLocalizationKey = Exclude<keyof AppLocalizations, 'localeName'>;

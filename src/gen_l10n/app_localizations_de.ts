@@ -237,4 +237,39 @@ export class AppLocalizationsDe implements AppLocalizations {
   readonly feedback_input_message = 'Gib hier deine Nachricht ein...';
   readonly feedback_picture = 'Bild';
   readonly feedback_title = 'Feedback';
+
+  // Room finder
+  readonly roomfinder_overview_title = 'Lernraumsuche';
+  readonly roomfinder_overview_loading = 'Daten werden geladen...';
+  readonly roomfinder_overview_error =
+    'Ups! Beim Laden der Daten ist leider ein Fehler aufgetreten.\n' +
+    'Bist du mit dem Internet verbunden?\n' +
+    'Probiere es ansonsten bitte später nochmal.';
+  readonly roomfinder_overview_refresh = 'Aktualisieren';
+  readonly overview_item_free_rooms = 'freie Räume';
+  readonly overview_item_house = 'Gebäude';
+  readonly overview_item_house_plan = 'Gebäudepläne';
+  readonly roomfinder_detail_rooms_building = 'Gebäude';
+  readonly roomfinder_detail_rooms_loading = 'Räume werden geladen...';
+  readonly roomfinder_detail_rooms_error =
+    'Ups! Beim Laden der Daten ist leider ein Fehler aufgetreten.\n' +
+    'Bist du mit dem Internet verbunden?\n' +
+    'Probiere es ansonsten bitte später nochmal.';
+  readonly room_item_plan = 'Raumplan';
+  readonly room_item_type = 'Raumart';
+  readonly room_item_equipment = 'Ausstattung';
+  readonly room_item_none = 'Keine';
+  readonly room_item_free_until_8pm = 'Frei bis 20:00';
+  readonly room_item_free_from = 'Frei ab';
+  readonly room_item_free_from_now = 'Jetzt';
+  readonly freerooms_filter_search = 'Suchen';
+  readonly freerooms_filter_remove = 'Filter löschen';
+  readonly freerooms_filter_type = 'Raumart';
+  readonly freerooms_filter_equipment = 'Ausstattung';
+  readonly freerooms_filter_day = 'Tag';
+  readonly freerooms_filter_begin = 'Beginn';
+  readonly freerooms_filter_end = 'Ende';
+  readonly freerooms_filter_o_clock = 'Uhr';
+  readonly freerooms_filter_dialog_error = 'Fehler';
+  readonly freerooms_filter_dialog_choose_time = 'Bitte wähle eine Zeit zwischen 8 und 20 Uhr!';
 }

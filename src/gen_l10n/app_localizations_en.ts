@@ -235,4 +235,39 @@ export class AppLocalizationsEn implements AppLocalizations {
   readonly feedback_input_message = 'Enter your message here...';
   readonly feedback_picture = 'Picture';
   readonly feedback_title = 'Feedback';
+
+  // Room finder
+  readonly roomfinder_overview_title = 'Learning Space Search';
+  readonly roomfinder_overview_loading = 'Data loading...';
+  readonly roomfinder_overview_error =
+    'Oops! Unfortunately, an error occurred while loading the data.\n' +
+    'Are you connected to the Internet?\n' +
+    'Otherwise, please try again later.';
+  readonly roomfinder_overview_refresh = 'Refresh';
+  readonly overview_item_free_rooms = 'free Rooms';
+  readonly overview_item_house = 'Building';
+  readonly overview_item_house_plan = 'Building plans';
+  readonly roomfinder_detail_rooms_building = 'Building';
+  readonly roomfinder_detail_rooms_loading = 'Rooms are being loaded...';
+  readonly roomfinder_detail_rooms_error =
+    'Oops! Unfortunately, an error occurred while loading the data.\n' +
+    'Are you connected to the Internet?\n' +
+    'Otherwise, please try again later.';
+  readonly room_item_plan = 'Room plan';
+  readonly room_item_type = 'Room type';
+  readonly room_item_equipment = 'Equipment';
+  readonly room_item_none = 'None';
+  readonly room_item_free_until_8pm = 'Free until 8pm';
+  readonly room_item_free_from = 'Free from';
+  readonly room_item_free_from_now = 'Now';
+  readonly freerooms_filter_search = 'Search';
+  readonly freerooms_filter_remove = 'Clear filter';
+  readonly freerooms_filter_type = 'Room type';
+  readonly freerooms_filter_equipment = 'Equipment';
+  readonly freerooms_filter_day = 'Day';
+  readonly freerooms_filter_begin = 'Begin';
+  readonly freerooms_filter_end = 'End';
+  readonly freerooms_filter_o_clock = "o'clock";
+  readonly freerooms_filter_dialog_error = 'Error';
+  readonly freerooms_filter_dialog_choose_time = 'Please choose a time between 8am and 8pm!';
 }

@@ -310,6 +310,11 @@ export class BaseService {
     return currentAppRoot().baseService;
   }
 
+  /** How long one campus-API attempt may take to its headers, and again to the end of its body. */
+  get apiTimeoutMs(): number {
+    return this.options.apiTimeoutMs;
+  }
+
   private run(makeAttempt: () => Attempt, requestCount: number, signal: AbortSignal | undefined) {
     return withRetry(this.options.fetch, makeAttempt, requestCount, signal);
   }

@@ -6,6 +6,8 @@ export interface AppDialogProps {
   isOpen: boolean;
   /** Shown on top, and the dialog's spoken name. */
   title: string;
+  /** Shown on top in place of the plain title (e.g. with an icon); the title stays the spoken name. */
+  heading?: ReactNode;
   children?: ReactNode;
   /** Text buttons at the bottom right, in order. */
   actions?: ReactNode;
@@ -21,6 +23,7 @@ export interface AppDialogProps {
 export function AppDialog({
   isOpen,
   title,
+  heading,
   children,
   actions,
   onDismiss,
@@ -39,7 +42,7 @@ export function AppDialog({
       onDidDismiss={onDismiss}
     >
       <div className="tavo-dialog__box">
-        <h2 className="tavo-dialog__title">{title}</h2>
+        <h2 className="tavo-dialog__title">{heading ?? title}</h2>
         <div className="tavo-dialog__content">{children}</div>
         {actions ? <div className="tavo-dialog__actions">{actions}</div> : null}
       </div>
