@@ -1,4 +1,5 @@
 import { createContext, createElement, useContext, type ReactNode } from 'react';
+import type { NewsFeedSettings } from '../helpers/news_feed/news_feed_settings';
 import type { NotificationSubject, ReceivedNotification } from '../helpers/notification_subjects';
 import type { ElectionInfo } from '../models/election/election_info';
 import type { Platform } from '../platform';
@@ -20,6 +21,10 @@ export interface AppHandles {
   refreshFollowedFaculties(): Promise<void>;
   fetchElectionInfo(): Promise<ElectionInfo>;
   sendFeedback(form: FeedbackForm): Promise<void>;
+  /** The news screen's visit time, the chosen central feeds and the news filter's store write. */
+  readonly newsFeedSettings: NewsFeedSettings;
+  /** Reloads the lecture suggestions of the followed faculties, where their holder is registered. */
+  updateLectures(): void;
 }
 
 const AppHandlesContext = createContext<AppHandles | null>(null);

@@ -1,6 +1,7 @@
 import type { BlocRegistry } from '../bloc';
 import { FeatureButtonOrderBloc } from '../blocs/feature_button_order/feature_button_order_bloc';
 import { MetaDataBloc } from '../blocs/meta/meta_bloc';
+import { NewsFeedBloc } from '../blocs/news_feed/news_feed_bloc';
 import { PushNotificationBloc } from '../blocs/push_notification/push_notification_bloc';
 import { JobFilter } from '../models/job_market/job_filter';
 import { Config } from '../providers/config';
@@ -29,6 +30,17 @@ export function registerSharedObjects(registry: BlocRegistry, root: AppRoot): Bl
           root.jobMarketSelectedFilterStore,
           JobFilter.empty(),
           root.facultyStore,
+        ),
+    )
+    .register(
+      NewsFeedBloc,
+      () =>
+        new NewsFeedBloc(
+          root.facultyRepository,
+          root.facultyStore,
+          root.newsFeedStore,
+          root.rssFeedHelpers,
+          root.newsFeedSettings,
         ),
     )
     .register(FeatureButtonOrderBloc, () => new FeatureButtonOrderBloc(root.preferences))

@@ -40,6 +40,9 @@ const FeedbackScreen = lazyScreen(() =>
 const UsefulLinksScreen = lazyScreen(() =>
   import('../screens/info/useful_links_screen').then((m) => m.UsefulLinksScreen),
 );
+const RssFeedScreen = lazyScreen(() =>
+  import('../screens/rss_feed/rss_feed_screen').then((m) => m.RssFeedScreen),
+);
 
 /** The one route table; "/" and "/home-screen" (a new home screen each) are added by the root view. */
 export const appRoutes: RouteTable = {
@@ -59,6 +62,7 @@ export const appRoutes: RouteTable = {
   '/info-screen': route(() => <InfoScreen />),
   '/feedback-screen': route(() => <FeedbackScreen />),
   '/useful-links-screen': route(() => <UsefulLinksScreen />),
+  '/rss_feed_screen': route(() => <RssFeedScreen />),
 };
 
 /** Names the table lacks. */

@@ -2,6 +2,8 @@ import { FeatureButtonOrderBloc } from '../blocs/feature_button_order/feature_bu
 import { InitFeatureButtonOrder } from '../blocs/feature_button_order/feature_button_order_event';
 import { MetaDataBloc } from '../blocs/meta/meta_bloc';
 import { InitMetaData } from '../blocs/meta/meta_event';
+import { NewsFeedBloc } from '../blocs/news_feed/news_feed_bloc';
+import { InitNewsFeed } from '../blocs/news_feed/news_feed_event';
 import { PushNotificationBloc } from '../blocs/push_notification/push_notification_bloc';
 import { InitPushNotification } from '../blocs/push_notification/push_notification_event';
 import { startUpEvent, type StartUpEvent } from '../helpers/data_helper';
@@ -9,6 +11,7 @@ import { startUpEvent, type StartUpEvent } from '../helpers/data_helper';
 /** The start-up events in sending order; only the push holder's event carries the home screen. */
 export const START_UP_EVENTS: readonly StartUpEvent[] = [
   startUpEvent(MetaDataBloc, () => new InitMetaData()),
+  startUpEvent(NewsFeedBloc, () => new InitNewsFeed()),
   startUpEvent(FeatureButtonOrderBloc, () => new InitFeatureButtonOrder()),
   startUpEvent(PushNotificationBloc, (context) => new InitPushNotification(context)),
 ];

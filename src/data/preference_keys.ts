@@ -81,4 +81,8 @@ export const PreferenceKeys = {
   lastBuildNr: preference<'int', number>('lastBuildNr', 'int', 0),
   /** The events calendar's synchronisation token. */
   deltaToken: preference<'string', string | null>('deltaToken', 'string', null),
+  /** When the news screen was last opened, in milliseconds since the epoch. */
+  lastVisitedNewsFeed: preference<'int', number | null>('last_visited_news_feed', 'int', null),
+  /** Titles of the chosen central news feeds. */
+  selectedFeeds: preference<'stringList', readonly string[] | null>('selected_feeds', 'stringList', null),
 } as const;

@@ -267,6 +267,16 @@ export abstract class AppLocalizations {
   abstract get feedback_input_contact_mail(): string;
   abstract get feedback_input_message(): string;
   abstract get feedback_title(): string;
+
+  // News
+  abstract get rss_feed_title(): string;
+  abstract get rss_feed_tooltip_filter(): string;
+  abstract get rss_feed_loading_error(): string;
+  abstract get rss_feed_tooltip_refresh(): string;
+  abstract get rss_feed_faculty_filter_dialog_title(): string;
+  abstract get rss_feed_faculty_filter_dialog_cancel(): string;
+  abstract get rss_feed_faculty_filter_select_all(): string;
+  abstract get rss_feed_faculty_filter_error(): string;
 }
 
 export type AppLocalizationKey = Exclude<keyof AppLocalizations, 'localeName'>;

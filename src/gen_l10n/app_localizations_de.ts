@@ -213,4 +213,16 @@ export class AppLocalizationsDe implements AppLocalizations {
   readonly feedback_input_contact_mail = 'Kontaktadresse (optional)';
   readonly feedback_input_message = 'Gib hier deine Nachricht ein...';
   readonly feedback_title = 'Feedback';
+
+  // News
+  readonly rss_feed_title = 'Neuigkeiten';
+  readonly rss_feed_tooltip_filter = 'Liste filtern';
+  readonly rss_feed_loading_error =
+    'Ups! Beim Laden der Daten ist leider ein Fehler aufgetreten.\nBist du mit dem Internet verbunden?\nProbiere es ansonsten bitte später nochmal.';
+  readonly rss_feed_tooltip_refresh = 'Aktualisieren';
+  readonly rss_feed_faculty_filter_dialog_title = 'Auswahl der Neuigkeiten';
+  readonly rss_feed_faculty_filter_dialog_cancel = 'Abbrechen';
+  readonly rss_feed_faculty_filter_select_all = 'Alle auswählen';
+  readonly rss_feed_faculty_filter_error =
+    "Ups! Es ist leider ein Fehler aufgetreten.\nProbier's später nochmal.";
 }

@@ -212,4 +212,15 @@ export class AppLocalizationsEn implements AppLocalizations {
   readonly feedback_input_contact_mail = 'Contact address (optional)';
   readonly feedback_input_message = 'Enter your message here...';
   readonly feedback_title = 'Feedback';
+
+  // News
+  readonly rss_feed_title = 'News';
+  readonly rss_feed_tooltip_filter = 'Filter list';
+  readonly rss_feed_loading_error =
+    'Oops! Unfortunately, an error occurred while loading the data.\nAre you connected to the Internet?\nOtherwise, please try again later.';
+  readonly rss_feed_tooltip_refresh = 'Refresh';
+  readonly rss_feed_faculty_filter_dialog_title = 'News selection';
+  readonly rss_feed_faculty_filter_dialog_cancel = 'Cancel';
+  readonly rss_feed_faculty_filter_select_all = 'Select all';
+  readonly rss_feed_faculty_filter_error = 'Oops! Sorry, an error has occurred.\nTry again later';
 }

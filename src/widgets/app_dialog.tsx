@@ -12,6 +12,8 @@ export interface AppDialogProps {
   onDismiss: () => void;
   /** Whether a tap beside the dialog closes it. */
   backdropDismiss?: boolean;
+  /** Added to the dialog's class, for its size. */
+  className?: string;
 }
 
 /** A material alert dialog whose content can be any view. */
@@ -22,10 +24,11 @@ export function AppDialog({
   actions,
   onDismiss,
   backdropDismiss = true,
+  className,
 }: AppDialogProps) {
   return (
     <IonModal
-      className="tavo-dialog"
+      className={className ? `tavo-dialog ${className}` : 'tavo-dialog'}
       isOpen={isOpen}
       backdropDismiss={backdropDismiss}
       onDidDismiss={onDismiss}
