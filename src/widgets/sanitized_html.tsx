@@ -75,8 +75,11 @@ const ALLOWED_ATTR = [
   'start',
 ];
 
-// links may also write mail and phone addresses; pictures load from the web only (below)
-const ALLOWED_URI = /^(?:https?|mailto|tel):/i;
+// DOMPurify checks every attribute that is not a plain text by this pattern: addresses of our schemes,
+// or values without any scheme (sizes, spans); the addresses themselves are checked again below
+const ALLOWED_VALUE = /^(?:(?:https?|mailto|tel):|[^a-z]|[a-z+.-]+(?:[^a-z+.\-:]|$))/i;
+// links may also write mail and phone addresses, pictures load from the web only
+const LINK_URI = /^(?:https?|mailto|tel):/i;
 const WEB_URI = /^https?:/i;
 
 // what an inline style may set: the look of text, boxes and tables, nothing that places, layers or loads
@@ -151,13 +154,16 @@ export function sanitizeHtml(html: string, styleHook?: InlineStyleHook): string 
   const fragment = DOMPurify.sanitize(html, {
     ALLOWED_TAGS,
     ALLOWED_ATTR,
-    ALLOWED_URI_REGEXP: ALLOWED_URI,
+    ALLOWED_URI_REGEXP: ALLOWED_VALUE,
     ALLOW_DATA_ATTR: false,
     RETURN_DOM_FRAGMENT: true,
   });
   // null only where the fragment cannot be parsed at all
   if (fragment === null) return '';
-  for (const img of Array.from(fragment.querySelectorAll('img'))) {
+  for (const link of Array.from(fragment.querySelectorAll('a[href]'))) {
+    if (!LINK_URI.test(link.getAttribute('href') ?? '')) link.removeAttribute('href');
+  }
+  for (const img of Array.from(fragment.querySelectorAll('img[src]'))) {
     if (!WEB_URI.test(img.getAttribute('src') ?? '')) img.removeAttribute('src');
   }
   for (const element of Array.from(fragment.querySelectorAll<HTMLElement>('[style]'))) {
