@@ -47,6 +47,7 @@ function FeedItemList({ items }: { items: readonly FeedItem[] }) {
         <FeedItemWidget key={`${index}:${item.link ?? ''}`} feedItem={item} headerHeight={62} />
       ))}
       <IonInfiniteScroll
+        className="tavo-rss-more"
         threshold="1500px"
         disabled={built >= items.length}
         onIonInfinite={(event) => {
