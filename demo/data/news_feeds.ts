@@ -309,17 +309,11 @@ const CENTRAL_ITEMS: Readonly<Record<string, ItemSeed[]>> = {
   ],
 };
 
-/** A small, fixed pseudo-random sequence per feed, so every start serves the same feeds. */
-function seededRandom(text: string): () => number {
-  let a = 0;
-  for (const ch of text) a = (Math.imul(a, 31) + ch.charCodeAt(0)) >>> 0;
-  return () => {
-    a = (a + 0x6d2b79f5) >>> 0;
-    let t = a;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
+/** A fixed fraction in [0, 1) for a text (FNV-1a), so every start serves the same feeds. */
+function fractionOf(text: string): number {
+  let hash = 0x811c9dc5;
+  for (const ch of text) hash = Math.imul(hash ^ ch.charCodeAt(0), 0x01000193) >>> 0;
+  return hash / 4294967296;
 }
 
 /** `count` items of `pool`, in order, again from the start when the pool is shorter. */
@@ -332,7 +326,7 @@ function feedSeeds(): FeedSeed[] {
     path: f.path,
     title: `Fakultät ${f.facultyName}`,
     // 8 to 15 items
-    items: take(FACULTY_ITEMS[f.kind](f.facultyName), 8 + Math.floor(seededRandom(f.path)() * 8)),
+    items: take(FACULTY_ITEMS[f.kind](f.facultyName), 8 + Math.floor(fractionOf(f.path) * 8)),
   }));
   const general: FeedSeed = {
     path: GENERAL_FEED_PATH,
@@ -356,7 +350,7 @@ function feedSeeds(): FeedSeed[] {
     path,
     title,
     // 3 to 6 items
-    items: take(CENTRAL_ITEMS[title] ?? [], 3 + Math.floor(seededRandom(path)() * 4)),
+    items: take(CENTRAL_ITEMS[title] ?? [], 3 + Math.floor(fractionOf(path) * 4)),
     gmtDates: title === 'Presse',
   }));
   return [...faculty, general, ...central];
@@ -394,6 +388,14 @@ function contentOf(item: ItemSeed, index: number, link: string, filesOrigin: str
   return parts.join('');
 }
 
+/** Two items a month, on the 8th and the 3rd (days written with one digit), going back from now. */
+function earlyInMonth(now: DateTime, index: number): DateTime {
+  const date = now
+    .minus({ months: Math.floor(index / 2) })
+    .set({ day: index % 2 === 0 ? 8 : 3, hour: 9 + index, minute: 15 });
+  return date > now ? date.minus({ months: 1 }) : date;
+}
+
 function pubDate(date: DateTime, gmt: boolean): string {
   const english = date.setLocale('en-US');
   return gmt ? english.toUTC().toFormat("EEE, d MMM yyyy HH:mm:ss 'GMT'") : (english.toRFC2822() ?? '');
@@ -409,12 +411,12 @@ export function renderNewsFeed(
   const feed = feedSeeds().find((f) => f.path === path);
   if (!feed) return undefined;
   const local = now.setZone(ZONE);
-  const random = seededRandom(path);
   const dated = [
     ...(feed.ahead ?? []).map(({ days, item }) => ({ item, date: local.plus({ days }) })),
     // newest first, spread over the last four months, never after now
     ...feed.items.map((item, i) => {
-      const daysAgo = ((i + random() * 0.8) * 118) / feed.items.length;
+      if (feed.gmtDates === true) return { item, date: earlyInMonth(local, i) };
+      const daysAgo = ((i + fractionOf(`${path}#${i}`) * 0.8) * 118) / feed.items.length;
       return { item, date: local.minus({ minutes: Math.round(60 + daysAgo * 24 * 60) }) };
     }),
   ];

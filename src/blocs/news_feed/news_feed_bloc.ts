@@ -85,12 +85,7 @@ export class NewsFeedBloc extends Bloc<NewsFeedEvent, NewsFeedState> {
     }
     try {
       lastVisit ??= await this.settings.getLastVisitedDate();
-      const faculties = await this.facultyRepository.getAll();
-      const additionalFeeds = await this._getAdditionalSelectedFeeds();
-      const items = await this._loadFeedItems(faculties, additionalFeeds);
-      const count = this._calcNewItemCount(items, lastVisit);
-      emit(new NewsFeedLoading());
-      emit(new NewsFeedLoaded(faculties, items, additionalFeeds, count));
+      await this.loadAndShow(await this.facultyRepository.getAll(), lastVisit, emit);
     } catch (error) {
       this.fail(emit, 'Error while loading news feed.', error);
     }
@@ -103,19 +98,33 @@ export class NewsFeedBloc extends Bloc<NewsFeedEvent, NewsFeedState> {
   private async updateNewsFeed(emit: Emitter<NewsFeedState>): Promise<void> {
     try {
       const lastVisit = await this.settings.getLastVisitedDate();
-      const faculties = await this.facultyStore.getAll();
-      const additionalFeeds = await this._getAdditionalSelectedFeeds();
-      const items = await this._loadFeedItems(faculties, additionalFeeds);
-      const count = this._calcNewItemCount(items, lastVisit);
-      emit(new NewsFeedLoading());
-      emit(new NewsFeedLoaded(faculties, items, additionalFeeds, count));
+      const shown = await this.loadAndShow(await this.facultyStore.getAll(), lastVisit, emit);
 
       const refreshed = await refreshFollowedFaculties(this.facultyStore, this.facultyRepository);
       emit(new NewsFeedLoading());
-      emit(new NewsFeedLoaded(refreshed, items, additionalFeeds, count));
+      emit(new NewsFeedLoaded(refreshed, shown.feedItems, shown.additionalFeeds, shown.newItemCount));
     } catch (error) {
       this.fail(emit, 'Error while updating news feed.', error);
     }
+  }
+
+  /** Reads the feeds of `faculties` and the chosen central feeds and shows them. */
+  private async loadAndShow(
+    faculties: Faculty[],
+    lastVisit: DateTime,
+    emit: Emitter<NewsFeedState>,
+  ): Promise<NewsFeedLoaded> {
+    const additionalFeeds = await this._getAdditionalSelectedFeeds();
+    const items = await this._loadFeedItems(faculties, additionalFeeds);
+    const loaded = new NewsFeedLoaded(
+      faculties,
+      items,
+      additionalFeeds,
+      this._calcNewItemCount(items, lastVisit),
+    );
+    emit(new NewsFeedLoading());
+    emit(loaded);
+    return loaded;
   }
 
   private fail(emit: Emitter<NewsFeedState>, message: string, error: unknown): void {

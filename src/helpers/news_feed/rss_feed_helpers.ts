@@ -1,4 +1,4 @@
-import { DateTime, FixedOffsetZone } from 'luxon';
+import { DateTime } from 'luxon';
 import { env } from '../../config/env';
 import { AppLogger } from '../../logger/logger';
 import { Feed } from '../../models/news_feed/feed';
@@ -114,8 +114,12 @@ export function parsePubDate(text: string, months: readonly string[] = MONTHS): 
   }
   const offset = zoneOffsetMinutes(zone);
   if (offset === null) return null;
-  const zoned = DateTime.fromObject(parts, { zone: FixedOffsetZone.instance(offset) });
-  return zoned.isValid ? zoned.toLocal() : null;
+  const { day, hour, minute, second } = parts;
+  if (hour > 23 || minute > 59 || second > 59) return null;
+  const utc = Date.UTC(year, month - 1, day, hour, minute, second);
+  // Date.UTC carries 30 February over into March
+  if (new Date(utc).getUTCDate() !== day) return null;
+  return DateTime.fromMillis(utc - offset * 60000);
 }
 
 function describeError(error: unknown): string {
@@ -135,15 +139,20 @@ function hasParserError(doc: Document): boolean {
   return doc.getElementsByTagName('parsererror').length > 0;
 }
 
-/** The direct children of `element` with the qualified name `name`. */
-function childrenNamed(element: Element, name: string): Element[] {
-  const found: Element[] = [];
-  for (const child of Array.from(element.children)) if (child.tagName === name) found.push(child);
-  return found;
+/** The direct children of `element` by qualified name, in document order. */
+function childrenByName(element: Element): Map<string, Element[]> {
+  const byName = new Map<string, Element[]>();
+  // one walk over the siblings: live child collections are slow in some DOMs
+  for (let child = element.firstElementChild; child !== null; child = child.nextElementSibling) {
+    const named = byName.get(child.tagName);
+    if (named) named.push(child);
+    else byName.set(child.tagName, [child]);
+  }
+  return byName;
 }
 
-function onlyChild(item: Element, name: string): Element {
-  const found = childrenNamed(item, name);
+function onlyChild(children: Map<string, Element[]>, name: string): Element {
+  const found = children.get(name) ?? [];
   if (found.length !== 1) throw new Error(`An item has ${found.length} <${name}> elements instead of one`);
   return found[0] as Element;
 }
@@ -201,11 +210,12 @@ export class RssFeedHelpers {
    * Fails when it lacks its one title, description or link, or has several dates.
    */
   parseFeedItem(item: Element, color: number | null): FeedItem | null {
-    const title = onlyChild(item, 'title').textContent ?? '';
-    const description = `<p>${onlyChild(item, 'description').textContent ?? ''}</p>`;
-    const link = onlyChild(item, 'link').textContent ?? '';
-    const content = childrenNamed(item, 'content:encoded')[0]?.textContent ?? '';
-    const dates = childrenNamed(item, 'pubDate');
+    const children = childrenByName(item);
+    const title = onlyChild(children, 'title').textContent ?? '';
+    const description = `<p>${onlyChild(children, 'description').textContent ?? ''}</p>`;
+    const link = onlyChild(children, 'link').textContent ?? '';
+    const content = children.get('content:encoded')?.[0]?.textContent ?? '';
+    const dates = children.get('pubDate') ?? [];
     if (dates.length > 1) throw new Error(`An item has ${dates.length} <pubDate> elements instead of one`);
     const dateText = dates[0]?.textContent ?? null;
     const date = dateText === null ? null : parsePubDate(dateText, this.months);
