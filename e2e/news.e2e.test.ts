@@ -103,14 +103,27 @@ async function openNews(page: Page): Promise<void> {
   await newsButton(page).click();
   await expect.poll(() => topTitle(page).textContent()).toBe('NEUIGKEITEN');
   await cards(page).first().waitFor();
+  await expect.poll(() => page.locator('.tavo-nav-entering').count()).toBe(0);
 }
 
-/** Pulls the list down with a finger, far enough to reload. */
+/**
+ * Pulls the list down with a finger, far enough to reload, until the app reads a feed (a pull during the
+ * page's entry animation does not count). Clears the demo's log first.
+ */
 async function pullToRefresh(page: Page): Promise<void> {
   const finger = await Finger.of(page);
-  await finger.down(195, 200);
-  await finger.moveTo({ x: 195, y: 200 }, { x: 195, y: 560 }, 20);
-  await finger.up();
+  await demo.clearLog();
+  for (let attempt = 0; attempt < 3; attempt++) {
+    await finger.down(195, 200);
+    await finger.moveTo({ x: 195, y: 200 }, { x: 195, y: 560 }, 20);
+    await finger.up();
+    const started = Date.now();
+    while (Date.now() - started < 2000) {
+      if ((await feedReads()).length > 0) return;
+      await new Promise((resolve) => setTimeout(resolve, 100));
+    }
+  }
+  throw new Error('the list did not reload on a pull');
 }
 
 /** A feed body for the site's answer at a path. */
@@ -347,7 +360,6 @@ describe('failures', () => {
     const { page } = await newStudent();
     await openNews(page);
     await demo.route({ upstream: 'news', path: GENERAL_FEED_PATH, hang: true });
-    await demo.clearLog();
 
     await pullToRefresh(page);
     await expect.poll(feedReads).toEqual([...IM_FEEDS, GENERAL_FEED_PATH]);
