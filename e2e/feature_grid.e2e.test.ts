@@ -1,6 +1,7 @@
-import type { CDPSession, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import {
+  Finger,
   navigationLog,
   openConfiguredApp,
   readPreferences,
@@ -62,32 +63,6 @@ async function centerOf(page: Page, label: string): Promise<{ x: number; y: numb
 }
 
 const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
-
-/** A finger on the touch screen, through the browser's input layer. */
-class Finger {
-  constructor(private readonly cdp: CDPSession) {}
-
-  static async of(page: Page): Promise<Finger> {
-    return new Finger(await page.context().newCDPSession(page));
-  }
-
-  down(x: number, y: number) {
-    return this.cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
-  }
-
-  async moveTo(from: { x: number; y: number }, to: { x: number; y: number }, steps = 10) {
-    for (let i = 1; i <= steps; i++) {
-      const x = from.x + ((to.x - from.x) * i) / steps;
-      const y = from.y + ((to.y - from.y) * i) / steps;
-      await this.cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] });
-      await sleep(16);
-    }
-  }
-
-  up() {
-    return this.cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  }
-}
 
 async function openGrid(prefs: Record<string, boolean | string[]> = {}): Promise<AppSession> {
   const session = await openConfiguredApp({ prefs });

@@ -49,8 +49,13 @@ describe('first configuration', () => {
     await page.getByRole('button', { name: 'Einstellungen' }).waitFor();
 
     expect((await readPreferences(page)).configData).toBe('{"selectedFaculty":"IM"}');
+    // the news bring every faculty into the store; the chosen one is the one followed
     await expect
-      .poll(async () => (await storeRecords(page, 'faculties_store')).map((r) => r.value))
+      .poll(async () =>
+        (await storeRecords(page, 'faculties_store'))
+          .map((r) => r.value as { selectedInFeed: boolean })
+          .filter((f) => f.selectedInFeed),
+      )
       .toEqual([
         expect.objectContaining({
           identifier: 'IM',
@@ -203,12 +208,12 @@ describe('language and settings', () => {
     await page.locator(OPEN_MODAL).getByRole('button', { name: 'Okay' }).click();
     await expect.poll(() => page.locator(OPEN_MODAL).count()).toBe(0);
     await expect.poll(async () => (await readPreferences(page)).configData).toBe('{"selectedFaculty":"MB"}');
-    // the store holds only the faculty followed so far (the full list arrives with the news); it stays followed
+    // the new faculty is followed (the news brought every faculty into the store), the old one stays followed
     const followed = (await storeRecords(page, 'faculties_store'))
       .map((r) => r.value as { identifier: string; selectedInFeed: boolean })
       .filter((f) => f.selectedInFeed)
       .map((f) => f.identifier);
-    expect(followed).toEqual(['IM']);
+    expect(followed).toEqual(['MB', 'IM']);
     await page.getByRole('button', { name: 'Fakultätswahl' }).click();
     await expect
       .poll(() =>

@@ -1,4 +1,4 @@
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { chromium, type Browser, type BrowserContext, type CDPSession, type Page } from 'playwright-core';
 import { afterAll, afterEach, beforeEach, expect } from 'vitest';
 import { DemoControl } from '../demo/control_client';
 import type { BridgeLogRecord, TavoTestBridge } from '../src/platform/test_bridge';
@@ -226,4 +226,32 @@ export async function chooseFaculty(page: Page, name: string): Promise<void> {
   await page.locator('ion-select.tavo-faculty-select').last().click();
   await page.locator('ion-popover ion-radio', { hasText: name }).click();
   await expect.poll(() => page.locator('ion-popover:not(.overlay-hidden)').count()).toBe(0);
+}
+
+const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
+/** A finger on the touch screen, through the browser's input layer. */
+export class Finger {
+  constructor(private readonly cdp: CDPSession) {}
+
+  static async of(page: Page): Promise<Finger> {
+    return new Finger(await page.context().newCDPSession(page));
+  }
+
+  down(x: number, y: number) {
+    return this.cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
+  }
+
+  async moveTo(from: { x: number; y: number }, to: { x: number; y: number }, steps = 10) {
+    for (let i = 1; i <= steps; i++) {
+      const x = from.x + ((to.x - from.x) * i) / steps;
+      const y = from.y + ((to.y - from.y) * i) / steps;
+      await this.cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] });
+      await pause(16);
+    }
+  }
+
+  up() {
+    return this.cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  }
 }

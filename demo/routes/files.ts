@@ -1,7 +1,8 @@
 // Files and link targets: documents, images and web pages that the app opens.
 import { buildHandbookPdf } from '../data/multi_page_pdf';
+import { renderNewsPicture } from '../data/news_feeds';
 import { buildTextPdf, SAMPLE_PDF_LINES } from '../data/pdf';
-import { escapeMarkup, text, type DemoContext, type DemoRoute } from '../http_kit';
+import { escapeMarkup, notFound, text, type DemoContext, type DemoRoute } from '../http_kit';
 
 const samplePdf = buildTextPdf(SAMPLE_PDF_LINES);
 
@@ -37,6 +38,14 @@ export const filesRoutes: DemoRoute[] = [
       body: buildHandbookPdf(ctx.urls.files),
       contentType: 'application/pdf',
     }),
+  },
+  {
+    method: 'GET',
+    path: '/files/bilder/:name',
+    handle: (ctx) => {
+      const picture = renderNewsPicture((ctx.params['name'] ?? '').replace(/\.svg$/, ''));
+      return picture === undefined ? notFound('No picture here') : text(picture, 'image/svg+xml');
+    },
   },
   { method: 'GET', path: '/navi/', handle: naviPage },
   { method: 'GET', path: '/navi/index.html', handle: naviPage },

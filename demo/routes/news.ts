@@ -6,7 +6,7 @@ const feedRoutes: DemoRoute[] = newsFeedPaths().map((path) => ({
   method: 'GET',
   path,
   handle: (ctx) => {
-    const feed = renderNewsFeed(path, ctx.now, ctx.urls.news);
+    const feed = renderNewsFeed(path, ctx.now, ctx.urls.news, ctx.urls.files);
     return feed === undefined ? notFound('No feed here') : text(feed, 'application/rss+xml; charset=utf-8');
   },
 }));

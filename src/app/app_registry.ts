@@ -2,6 +2,7 @@ import type { BlocRegistry } from '../bloc';
 import { BusConnectionPlanBloc } from '../blocs/bus_connection/bus_connection_plan_bloc';
 import { FeatureButtonOrderBloc } from '../blocs/feature_button_order/feature_button_order_bloc';
 import { MetaDataBloc } from '../blocs/meta/meta_bloc';
+import { NewsFeedBloc } from '../blocs/news_feed/news_feed_bloc';
 import { PushNotificationBloc } from '../blocs/push_notification/push_notification_bloc';
 import { RoomFinderBloc } from '../blocs/roomfinder/roomfinder_bloc';
 import { JobFilter } from '../models/job_market/job_filter';
@@ -34,6 +35,17 @@ export function registerSharedObjects(registry: BlocRegistry, root: AppRoot): Bl
         ),
     )
     .register(RoomFinderBloc, () => new RoomFinderBloc(root.roomFinderStore, root.roomFinderRepository))
+    .register(
+      NewsFeedBloc,
+      () =>
+        new NewsFeedBloc(
+          root.facultyRepository,
+          root.facultyStore,
+          root.newsFeedStore,
+          root.rssFeedHelpers,
+          root.newsFeedSettings,
+        ),
+    )
     .register(BusConnectionPlanBloc, () => new BusConnectionPlanBloc(root.busConnectionRepository))
     .register(FeatureButtonOrderBloc, () => new FeatureButtonOrderBloc(root.preferences))
     .register(

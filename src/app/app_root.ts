@@ -4,12 +4,19 @@ import { AppDatabase } from '../data/app_database';
 import { CalendarStore } from '../data/calendar_store';
 import { FacultyStore } from '../data/faculty_store';
 import { JobMarketSelectedFilterStore } from '../data/job_market/job_market_selected_filter_store';
+import { NewsFeedStore } from '../data/news_feed_store';
 import { PushNotificationTopicsStore } from '../data/push_notification_topics_store';
 import { RoomFinderStore } from '../data/roomfinder/roomfinder_store';
 import { PreferencesLoader } from '../data/shared_preferences';
 import { ApiConfig, type ApiOrigins } from '../helpers/api_config_helper';
 import { ClearStores } from '../helpers/clear_stores';
 import { DataHelper, type StartUpEvent } from '../helpers/data_helper';
+import { NewsFeedSettings } from '../helpers/news_feed/news_feed_settings';
+import {
+  defaultRssFeedOptions,
+  RssFeedHelpers,
+  type RssFeedOptions,
+} from '../helpers/news_feed/rss_feed_helpers';
 import { NotificationSubject, type ReceivedNotification } from '../helpers/notification_subjects';
 import type { ElectionInfo } from '../models/election/election_info';
 import type { Platform } from '../platform';
@@ -49,6 +56,7 @@ export interface AppRootOptions {
   feedback?: Partial<FeedbackServiceOptions>;
   /** The journey planner's client: its fetch, time-out and origin. */
   busConnection?: Partial<BusConnectionServiceOptions>;
+  rssFeed?: Partial<RssFeedOptions>;
   /** The start-up events; the app's table when absent. */
   startUpEvents?: readonly StartUpEvent[];
 }
@@ -82,6 +90,7 @@ export class AppRoot implements AppHandles {
   readonly pushNotificationService: PushNotificationService;
   readonly busConnectionService: BusConnectionService;
   readonly roomFinderService: RoomFinderService;
+  readonly rssFeedHelpers: RssFeedHelpers;
 
   // stores
   readonly facultyStore: FacultyStore;
@@ -89,6 +98,7 @@ export class AppRoot implements AppHandles {
   readonly jobMarketSelectedFilterStore: JobMarketSelectedFilterStore;
   readonly pushNotificationTopicsStore: PushNotificationTopicsStore;
   readonly roomFinderStore: RoomFinderStore;
+  readonly newsFeedStore: NewsFeedStore;
 
   // repositories
   readonly facultyRepository: FacultyRepository;
@@ -101,6 +111,7 @@ export class AppRoot implements AppHandles {
 
   // above the repositories: start-up work, notifiers and state holders
   readonly clearStores: ClearStores;
+  readonly newsFeedSettings: NewsFeedSettings;
   readonly registry: BlocRegistry;
   readonly dataHelper: DataHelper;
 
@@ -123,12 +134,14 @@ export class AppRoot implements AppHandles {
       ...options.busConnection,
     });
     this.roomFinderService = new RoomFinderService(this.baseService);
+    this.rssFeedHelpers = new RssFeedHelpers({ ...defaultRssFeedOptions(), ...options.rssFeed });
 
     this.facultyStore = new FacultyStore(this.database);
     this.calendarStore = new CalendarStore(this.database);
     this.jobMarketSelectedFilterStore = new JobMarketSelectedFilterStore(this.database);
     this.pushNotificationTopicsStore = new PushNotificationTopicsStore(this.database);
     this.roomFinderStore = new RoomFinderStore(this.database);
+    this.newsFeedStore = new NewsFeedStore(this.database);
 
     this.facultyRepository = new FacultyRepository(this.facultyStore, this.facultyService);
     this.jobMarketRepository = new JobMarketRepository(this.jobMarketService);
@@ -153,6 +166,7 @@ export class AppRoot implements AppHandles {
     );
 
     this.clearStores = new ClearStores(platform.appInfo, this.preferences, this.calendarStore);
+    this.newsFeedSettings = new NewsFeedSettings(this.preferences, this.facultyStore, this.rssFeedHelpers);
     this.registry = registerSharedObjects(new BlocRegistry(), this);
     this.dataHelper = new DataHelper(
       this.registry,
@@ -180,6 +194,12 @@ export class AppRoot implements AppHandles {
   sendFeedback(form: FeedbackForm): Promise<void> {
     return this.feedbackService.sendFeedback(form);
   }
+
+  updateLectures(): void {
+    // the lecture suggestions' holder comes with the timetable; once registered it is sent
+    // `UpdateLecture` here, guarded by `this.registry.has(LectureBloc)`
+  }
+
   /** Closes what the root opened (the end of a test): state holders, the push subscription, the file. */
   async dispose(): Promise<void> {
     this.pushNotificationService.dispose();

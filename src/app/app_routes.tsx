@@ -55,6 +55,11 @@ const RoomFinderDetailRoomsScreen = lazyScreen(() =>
   import('../screens/roomfinder/roomfinder_detail_rooms_screen').then((m) => m.RoomFinderDetailRoomsScreen),
 );
 
+// News
+const RssFeedScreen = lazyScreen(() =>
+  import('../screens/rss_feed/rss_feed_screen').then((m) => m.RssFeedScreen),
+);
+
 /** The one route table; "/" and "/home-screen" (a new home screen each) are added by the root view. */
 export const appRoutes: RouteTable = {
   '/first-config-screen': route(() => <FirstConfigScreen />),
@@ -79,6 +84,7 @@ export const appRoutes: RouteTable = {
   '/roomfinder_free_rooms_screen': (args) => (
     <RoomFinderDetailRoomsScreen building={args instanceof Building ? args : null} />
   ),
+  '/rss_feed_screen': route(() => <RssFeedScreen />),
 };
 
 /** Names the table lacks. */

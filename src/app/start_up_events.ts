@@ -4,6 +4,8 @@ import { FeatureButtonOrderBloc } from '../blocs/feature_button_order/feature_bu
 import { InitFeatureButtonOrder } from '../blocs/feature_button_order/feature_button_order_event';
 import { MetaDataBloc } from '../blocs/meta/meta_bloc';
 import { InitMetaData } from '../blocs/meta/meta_event';
+import { NewsFeedBloc } from '../blocs/news_feed/news_feed_bloc';
+import { InitNewsFeed } from '../blocs/news_feed/news_feed_event';
 import { PushNotificationBloc } from '../blocs/push_notification/push_notification_bloc';
 import { InitPushNotification } from '../blocs/push_notification/push_notification_event';
 import { RoomFinderBloc } from '../blocs/roomfinder/roomfinder_bloc';
@@ -13,6 +15,7 @@ import { startUpEvent, type StartUpEvent } from '../helpers/data_helper';
 /** The start-up events in sending order; only the push holder's event carries the home screen. */
 export const START_UP_EVENTS: readonly StartUpEvent[] = [
   startUpEvent(MetaDataBloc, () => new InitMetaData()),
+  startUpEvent(NewsFeedBloc, () => new InitNewsFeed()),
   startUpEvent(RoomFinderBloc, () => new InitRoomFinder()),
   startUpEvent(BusConnectionPlanBloc, () => new InitBusConnectionPlan()),
   startUpEvent(FeatureButtonOrderBloc, () => new InitFeatureButtonOrder()),

@@ -22,6 +22,12 @@ function integer(key: string, fallback: number): number {
   return /^\d+$/.test(value) ? Number(value) : fallback;
 }
 
+/** A positive whole number of milliseconds. */
+function millis(key: string, fallback: number): number {
+  const value = Number(text(key));
+  return Number.isSafeInteger(value) && value > 0 ? value : fallback;
+}
+
 function flag(key: string): boolean {
   const value = raw[key];
   return value === true || value === 'true';
@@ -53,6 +59,8 @@ export interface Env {
   journeyPlannerOrigin: string;
   /** The university web site that serves the RSS feeds. */
   newsOrigin: string;
+  /** How long one news feed may take to answer in full, in milliseconds. */
+  newsFeedTimeoutMs: number;
   /** Downloadable files and link targets (PDFs, images, web pages). */
   filesOrigin: string;
   pushAndroid: PushPlatformOptions;
@@ -183,6 +191,7 @@ export const env: Env = {
   canteenOperatorOrigin: origin('VITE_CANTEEN_OPERATOR_ORIGIN', 'http://127.0.0.1:4013'),
   journeyPlannerOrigin: origin('VITE_JOURNEY_PLANNER_ORIGIN', 'http://127.0.0.1:4014'),
   newsOrigin: origin('VITE_NEWS_ORIGIN', 'http://127.0.0.1:4015'),
+  newsFeedTimeoutMs: millis('VITE_NEWS_FEED_TIMEOUT_MS', 30000),
   filesOrigin,
   pushAndroid: pushOptions('VITE_PUSH_ANDROID'),
   pushIos: {

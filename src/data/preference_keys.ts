@@ -83,4 +83,8 @@ export const PreferenceKeys = {
   deltaToken: preference<'string', string | null>('deltaToken', 'string', null),
   /** The journey-planner stop id of the chosen bus start stop; null until the student chooses. */
   selectedBusStartLocation: preference<'int', number | null>('SELECTED_BUS_START_LOCATION', 'int', null),
+  /** When the news screen was last opened, in milliseconds since the epoch. */
+  lastVisitedNewsFeed: preference<'int', number | null>('last_visited_news_feed', 'int', null),
+  /** Titles of the chosen central news feeds. */
+  selectedFeeds: preference<'stringList', readonly string[] | null>('selected_feeds', 'stringList', null),
 } as const;

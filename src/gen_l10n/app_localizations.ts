@@ -319,6 +319,16 @@ export abstract class AppLocalizations {
   abstract get freerooms_filter_o_clock(): string;
   abstract get freerooms_filter_dialog_error(): string;
   abstract get freerooms_filter_dialog_choose_time(): string;
+
+  // News
+  abstract get rss_feed_title(): string;
+  abstract get rss_feed_tooltip_filter(): string;
+  abstract get rss_feed_loading_error(): string;
+  abstract get rss_feed_tooltip_refresh(): string;
+  abstract get rss_feed_faculty_filter_dialog_title(): string;
+  abstract get rss_feed_faculty_filter_dialog_cancel(): string;
+  abstract get rss_feed_faculty_filter_select_all(): string;
+  abstract get rss_feed_faculty_filter_error(): string;
 }
 
 export type AppLocalizationKey = Exclude<keyof AppLocalizations, 'localeName'>;

@@ -1,6 +1,8 @@
 import { useCallback, useSyncExternalStore } from 'react';
 import type { RegistryKey } from '../bloc';
 import { useRegistry } from '../bloc/react';
+import { NewsFeedBloc } from '../blocs/news_feed/news_feed_bloc';
+import { NewsFeedLoaded } from '../blocs/news_feed/news_feed_state';
 import { Feature } from '../models/feature';
 
 /** What the badge needs of a state holder (any `Bloc` fits). */
@@ -19,12 +21,16 @@ export interface FeatureBadgeSource {
 export type FeatureBadgeSources = Readonly<Partial<Record<Feature, FeatureBadgeSource>>>;
 
 /**
- * The buttons that carry a badge. The job market and the news join here with their holders:
+ * The buttons that carry a badge. The job market joins here with its holder:
  *   [Feature.job_market]: { holder: JobMarketBloc, count: (s) => (s instanceof JobMarketLoaded ? <new count> : 0) },
- *   [Feature.news_feed]: { holder: NewsFeedBloc, count: (s) => (s instanceof NewsFeedLoaded ? <new count> : 0) },
- * Until then, and for every other button, there is no badge.
+ * Every other button has no badge.
  */
-export const featureBadgeSources: FeatureBadgeSources = {};
+export const featureBadgeSources: FeatureBadgeSources = {
+  [Feature.news_feed]: {
+    holder: NewsFeedBloc,
+    count: (s) => (s instanceof NewsFeedLoaded ? s.newItemCount : 0),
+  },
+};
 
 const noSubscription = () => () => {};
 

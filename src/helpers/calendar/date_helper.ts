@@ -51,7 +51,7 @@ const DE_MONTHS_LONG = [
 ] as const;
 
 /** German "yMMMEd", e.g. "Mi., 5. Okt. 2022". */
-const DATE_PATTERN = 'EEE, d. MMM y';
+export const DATE_PATTERN = 'EEE, d. MMM y';
 /** German "jm". */
 const TIME_PATTERN = 'HH:mm';
 
