@@ -319,7 +319,6 @@ export abstract class AppLocalizations {
   abstract get freerooms_filter_o_clock(): string;
   abstract get freerooms_filter_dialog_error(): string;
   abstract get freerooms_filter_dialog_choose_time(): string;
-
   // News
   abstract get rss_feed_title(): string;
   abstract get rss_feed_tooltip_filter(): string;

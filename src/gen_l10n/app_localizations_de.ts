@@ -242,10 +242,8 @@ export class AppLocalizationsDe implements AppLocalizations {
   readonly roomfinder_overview_title = 'Lernraumsuche';
   readonly roomfinder_overview_loading = 'Daten werden geladen...';
   readonly roomfinder_overview_error =
-    'Ups! Beim Laden der Daten ist leider ein Fehler aufgetreten.\
-' +
-    'Bist du mit dem Internet verbunden?\
-' +
+    'Ups! Beim Laden der Daten ist leider ein Fehler aufgetreten.\n' +
+    'Bist du mit dem Internet verbunden?\n' +
     'Probiere es ansonsten bitte später nochmal.';
   readonly roomfinder_overview_refresh = 'Aktualisieren';
   readonly overview_item_free_rooms = 'freie Räume';
@@ -254,10 +252,8 @@ export class AppLocalizationsDe implements AppLocalizations {
   readonly roomfinder_detail_rooms_building = 'Gebäude';
   readonly roomfinder_detail_rooms_loading = 'Räume werden geladen...';
   readonly roomfinder_detail_rooms_error =
-    'Ups! Beim Laden der Daten ist leider ein Fehler aufgetreten.\
-' +
-    'Bist du mit dem Internet verbunden?\
-' +
+    'Ups! Beim Laden der Daten ist leider ein Fehler aufgetreten.\n' +
+    'Bist du mit dem Internet verbunden?\n' +
     'Probiere es ansonsten bitte später nochmal.';
   readonly room_item_plan = 'Raumplan';
   readonly room_item_type = 'Raumart';
@@ -276,19 +272,15 @@ export class AppLocalizationsDe implements AppLocalizations {
   readonly freerooms_filter_o_clock = 'Uhr';
   readonly freerooms_filter_dialog_error = 'Fehler';
   readonly freerooms_filter_dialog_choose_time = 'Bitte wähle eine Zeit zwischen 8 und 20 Uhr!';
-
   // News
   readonly rss_feed_title = 'Neuigkeiten';
   readonly rss_feed_tooltip_filter = 'Liste filtern';
   readonly rss_feed_loading_error =
-    'Ups! Beim Laden der Daten ist leider ein Fehler aufgetreten.\
-Bist du mit dem Internet verbunden?\
-Probiere es ansonsten bitte später nochmal.';
+    'Ups! Beim Laden der Daten ist leider ein Fehler aufgetreten.\nBist du mit dem Internet verbunden?\nProbiere es ansonsten bitte später nochmal.';
   readonly rss_feed_tooltip_refresh = 'Aktualisieren';
   readonly rss_feed_faculty_filter_dialog_title = 'Auswahl der Neuigkeiten';
   readonly rss_feed_faculty_filter_dialog_cancel = 'Abbrechen';
   readonly rss_feed_faculty_filter_select_all = 'Alle auswählen';
   readonly rss_feed_faculty_filter_error =
-    "Ups! Es ist leider ein Fehler aufgetreten.\
-Probier's später nochmal.";
+    "Ups! Es ist leider ein Fehler aufgetreten.\nProbier's später nochmal.";
 }

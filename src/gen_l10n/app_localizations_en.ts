@@ -240,10 +240,8 @@ export class AppLocalizationsEn implements AppLocalizations {
   readonly roomfinder_overview_title = 'Learning Space Search';
   readonly roomfinder_overview_loading = 'Data loading...';
   readonly roomfinder_overview_error =
-    'Oops! Unfortunately, an error occurred while loading the data.\
-' +
-    'Are you connected to the Internet?\
-' +
+    'Oops! Unfortunately, an error occurred while loading the data.\n' +
+    'Are you connected to the Internet?\n' +
     'Otherwise, please try again later.';
   readonly roomfinder_overview_refresh = 'Refresh';
   readonly overview_item_free_rooms = 'free Rooms';
@@ -252,10 +250,8 @@ export class AppLocalizationsEn implements AppLocalizations {
   readonly roomfinder_detail_rooms_building = 'Building';
   readonly roomfinder_detail_rooms_loading = 'Rooms are being loaded...';
   readonly roomfinder_detail_rooms_error =
-    'Oops! Unfortunately, an error occurred while loading the data.\
-' +
-    'Are you connected to the Internet?\
-' +
+    'Oops! Unfortunately, an error occurred while loading the data.\n' +
+    'Are you connected to the Internet?\n' +
     'Otherwise, please try again later.';
   readonly room_item_plan = 'Room plan';
   readonly room_item_type = 'Room type';
@@ -274,19 +270,14 @@ export class AppLocalizationsEn implements AppLocalizations {
   readonly freerooms_filter_o_clock = "o'clock";
   readonly freerooms_filter_dialog_error = 'Error';
   readonly freerooms_filter_dialog_choose_time = 'Please choose a time between 8am and 8pm!';
-
   // News
   readonly rss_feed_title = 'News';
   readonly rss_feed_tooltip_filter = 'Filter list';
   readonly rss_feed_loading_error =
-    'Oops! Unfortunately, an error occurred while loading the data.\
-Are you connected to the Internet?\
-Otherwise, please try again later.';
+    'Oops! Unfortunately, an error occurred while loading the data.\nAre you connected to the Internet?\nOtherwise, please try again later.';
   readonly rss_feed_tooltip_refresh = 'Refresh';
   readonly rss_feed_faculty_filter_dialog_title = 'News selection';
   readonly rss_feed_faculty_filter_dialog_cancel = 'Cancel';
   readonly rss_feed_faculty_filter_select_all = 'Select all';
-  readonly rss_feed_faculty_filter_error =
-    'Oops! Sorry, an error has occurred.\
-Try again later';
+  readonly rss_feed_faculty_filter_error = 'Oops! Sorry, an error has occurred.\nTry again later';
 }
