@@ -1,7 +1,10 @@
 import type { BlocRegistry } from '../bloc';
 import { FeatureButtonOrderBloc } from '../blocs/feature_button_order/feature_button_order_bloc';
+import { LectureBloc } from '../blocs/lecture/lecture_bloc';
 import { MetaDataBloc } from '../blocs/meta/meta_bloc';
 import { PushNotificationBloc } from '../blocs/push_notification/push_notification_bloc';
+import { TimetableBloc } from '../blocs/timetable/timetable_bloc';
+import { RoomBloc } from '../blocs/university_room/room_bloc';
 import { JobFilter } from '../models/job_market/job_filter';
 import { Config } from '../providers/config';
 import { FeedbackRunState } from '../providers/feedback_run_state';
@@ -13,28 +16,37 @@ import type { AppRoot } from './app_root';
  * order, each built from the root's collaborators at its first lookup and kept for the whole run.
  */
 export function registerSharedObjects(registry: BlocRegistry, root: AppRoot): BlocRegistry {
-  return registry
-    .register(Config, () => new Config(root.facultyStore, root.preferences, root.baseService, root.apiConfig))
-    .register(LanguagesStore, () => {
-      const store = new LanguagesStore(root.preferences);
-      void store.init();
-      return store;
-    })
-    .register(
-      MetaDataBloc,
-      () =>
-        new MetaDataBloc(
-          root.metaDataService,
-          root.jobMarketRepository,
-          root.jobMarketSelectedFilterStore,
-          JobFilter.empty(),
-          root.facultyStore,
-        ),
-    )
-    .register(FeatureButtonOrderBloc, () => new FeatureButtonOrderBloc(root.preferences))
-    .register(
-      PushNotificationBloc,
-      () => new PushNotificationBloc(root.pushNotificationService, root.pushNotificationTopicsRepository),
-    )
-    .register(FeedbackRunState, () => new FeedbackRunState());
+  return (
+    registry
+      .register(
+        Config,
+        () => new Config(root.facultyStore, root.preferences, root.baseService, root.apiConfig),
+      )
+      .register(LanguagesStore, () => {
+        const store = new LanguagesStore(root.preferences);
+        void store.init();
+        return store;
+      })
+      .register(
+        MetaDataBloc,
+        () =>
+          new MetaDataBloc(
+            root.metaDataService,
+            root.jobMarketRepository,
+            root.jobMarketSelectedFilterStore,
+            JobFilter.empty(),
+            root.facultyStore,
+          ),
+      )
+      // timetable
+      .register(TimetableBloc, () => new TimetableBloc(root.timetableStore))
+      .register(LectureBloc, () => new LectureBloc(root.lectureStore, root.lectureService, root.facultyStore))
+      .register(RoomBloc, () => new RoomBloc(root.roomService, root.roomStore))
+      .register(FeatureButtonOrderBloc, () => new FeatureButtonOrderBloc(root.preferences))
+      .register(
+        PushNotificationBloc,
+        () => new PushNotificationBloc(root.pushNotificationService, root.pushNotificationTopicsRepository),
+      )
+      .register(FeedbackRunState, () => new FeedbackRunState())
+  );
 }

@@ -5,6 +5,9 @@ import { FacultyStore } from '../data/faculty_store';
 import { JobMarketSelectedFilterStore } from '../data/job_market/job_market_selected_filter_store';
 import { PushNotificationTopicsStore } from '../data/push_notification_topics_store';
 import { PreferencesLoader } from '../data/shared_preferences';
+import { LectureStore } from '../data/timetable/lecture_store';
+import { RoomStore } from '../data/timetable/room_store';
+import { TimetableStore } from '../data/timetable/timetable_store';
 import { ApiConfig, type ApiOrigins } from '../helpers/api_config_helper';
 import { ClearStores } from '../helpers/clear_stores';
 import { DataHelper, type StartUpEvent } from '../helpers/data_helper';
@@ -24,9 +27,11 @@ import {
   type FeedbackServiceOptions,
 } from '../services/feedback_service';
 import { JobMarketService } from '../services/job_market_service';
+import { LectureService } from '../services/lecture_service';
 import { MetaDataService } from '../services/meta_service';
 import type { PushNotificationContext } from '../services/push_notification_service';
 import { PushNotificationService } from '../services/push_notification_service';
+import { RoomService } from '../services/room_service';
 import type { AppHandles } from './app_handles';
 import { registerSharedObjects } from './app_registry';
 import { START_UP_EVENTS } from './start_up_events';
@@ -68,12 +73,17 @@ export class AppRoot implements AppHandles {
   readonly electionService: ElectionService;
   readonly feedbackService: FeedbackService;
   readonly pushNotificationService: PushNotificationService;
+  readonly lectureService: LectureService;
+  readonly roomService: RoomService;
 
   // stores
   readonly facultyStore: FacultyStore;
   readonly calendarStore: CalendarStore;
   readonly jobMarketSelectedFilterStore: JobMarketSelectedFilterStore;
   readonly pushNotificationTopicsStore: PushNotificationTopicsStore;
+  readonly timetableStore: TimetableStore;
+  readonly lectureStore: LectureStore;
+  readonly roomStore: RoomStore;
 
   // repositories
   readonly facultyRepository: FacultyRepository;
@@ -100,11 +110,16 @@ export class AppRoot implements AppHandles {
     this.electionService = new ElectionService(this.baseService);
     this.feedbackService = new FeedbackService(this.apiConfig, options.feedback);
     this.pushNotificationService = new PushNotificationService(platform.push);
+    this.lectureService = new LectureService(this.baseService);
+    this.roomService = new RoomService(this.baseService);
 
     this.facultyStore = new FacultyStore(this.database);
     this.calendarStore = new CalendarStore(this.database);
     this.jobMarketSelectedFilterStore = new JobMarketSelectedFilterStore(this.database);
     this.pushNotificationTopicsStore = new PushNotificationTopicsStore(this.database);
+    this.timetableStore = new TimetableStore(this.database);
+    this.lectureStore = new LectureStore(this.database);
+    this.roomStore = new RoomStore(this.database);
 
     this.facultyRepository = new FacultyRepository(this.facultyStore, this.facultyService);
     this.jobMarketRepository = new JobMarketRepository(this.jobMarketService);

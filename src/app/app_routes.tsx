@@ -40,6 +40,9 @@ const FeedbackScreen = lazyScreen(() =>
 const UsefulLinksScreen = lazyScreen(() =>
   import('../screens/info/useful_links_screen').then((m) => m.UsefulLinksScreen),
 );
+const TimetableScreen = lazyScreen(() =>
+  import('../screens/timetable/timetable_screen').then((m) => m.TimetableScreen),
+);
 
 /** The one route table; "/" and "/home-screen" (a new home screen each) are added by the root view. */
 export const appRoutes: RouteTable = {
@@ -59,6 +62,7 @@ export const appRoutes: RouteTable = {
   '/info-screen': route(() => <InfoScreen />),
   '/feedback-screen': route(() => <FeedbackScreen />),
   '/useful-links-screen': route(() => <UsefulLinksScreen />),
+  '/timetable-screen': route(() => <TimetableScreen />),
 };
 
 /** Names the table lacks. */

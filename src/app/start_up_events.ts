@@ -1,14 +1,20 @@
 import { FeatureButtonOrderBloc } from '../blocs/feature_button_order/feature_button_order_bloc';
+import { LectureBloc } from '../blocs/lecture/lecture_bloc';
+import { InitLecture } from '../blocs/lecture/lecture_event';
 import { InitFeatureButtonOrder } from '../blocs/feature_button_order/feature_button_order_event';
 import { MetaDataBloc } from '../blocs/meta/meta_bloc';
 import { InitMetaData } from '../blocs/meta/meta_event';
 import { PushNotificationBloc } from '../blocs/push_notification/push_notification_bloc';
 import { InitPushNotification } from '../blocs/push_notification/push_notification_event';
+import { TimetableBloc } from '../blocs/timetable/timetable_bloc';
+import { InitTimetable } from '../blocs/timetable/timetable_event';
 import { startUpEvent, type StartUpEvent } from '../helpers/data_helper';
 
 /** The start-up events in sending order; only the push holder's event carries the home screen. */
 export const START_UP_EVENTS: readonly StartUpEvent[] = [
   startUpEvent(MetaDataBloc, () => new InitMetaData()),
+  startUpEvent(TimetableBloc, () => new InitTimetable()),
+  startUpEvent(LectureBloc, () => new InitLecture()),
   startUpEvent(FeatureButtonOrderBloc, () => new InitFeatureButtonOrder()),
   startUpEvent(PushNotificationBloc, (context) => new InitPushNotification(context)),
 ];

@@ -267,6 +267,19 @@ export abstract class AppLocalizations {
   abstract get feedback_input_contact_mail(): string;
   abstract get feedback_input_message(): string;
   abstract get feedback_title(): string;
+
+  // Timetable
+  abstract get timetable_title(): string;
+  abstract get timetable_app_bar_export(): string;
+  abstract get timetable_app_bar_subject_overview(): string;
+  abstract get timetable_add_subject(): string;
+  abstract get timetable_previous_week(): string;
+  abstract get timetable_next_week(): string;
+  abstract get timetable_cw_abbr(): string;
+  abstract get timetable_error(): string;
+  abstract get timetable_alert_dialog_title(): string;
+  abstract get timetable_alert_dialog_content(): string;
+  abstract get timetable_alert_dialog_okay(): string;
 }
 
 export type AppLocalizationKey = Exclude<keyof AppLocalizations, 'localeName'>;

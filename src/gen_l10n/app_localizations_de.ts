@@ -213,4 +213,18 @@ export class AppLocalizationsDe implements AppLocalizations {
   readonly feedback_input_contact_mail = 'Kontaktadresse (optional)';
   readonly feedback_input_message = 'Gib hier deine Nachricht ein...';
   readonly feedback_title = 'Feedback';
+
+  // Timetable
+  readonly timetable_title = 'Stundenplan';
+  readonly timetable_app_bar_export = 'Stundenplan exportieren';
+  readonly timetable_app_bar_subject_overview = 'Fächerübersicht';
+  readonly timetable_add_subject = 'Neues Fach anlegen';
+  readonly timetable_previous_week = 'Vorherige Woche';
+  readonly timetable_next_week = 'Nächste Woche';
+  readonly timetable_cw_abbr = 'KW';
+  readonly timetable_error = "Ups! Es ist leider ein Fehler aufgetreten.\n Probier's später nochmal.";
+  readonly timetable_alert_dialog_title = 'Vorlesungsfrei';
+  readonly timetable_alert_dialog_content =
+    'An diesem Tag finden offiziell keine Vorlesungn oder Übungen statt.';
+  readonly timetable_alert_dialog_okay = 'Okay';
 }

@@ -1,6 +1,8 @@
 import { IonButton } from '@ionic/react';
 import { useEffect, useState } from 'react';
-import { useNotifier } from '../bloc/react';
+import { useBloc, useNotifier } from '../bloc/react';
+import { LectureBloc } from '../blocs/lecture/lecture_bloc';
+import { UpdateLecture } from '../blocs/lecture/lecture_event';
 import { useAppLocalizations } from '../gen_l10n/use_app_localizations';
 import { AppLogger, stackOf } from '../logger/logger';
 import { Config } from '../providers/config';
@@ -17,6 +19,7 @@ export interface FacultySelectionDialogProps {
 export function FacultySelectionDialog({ isOpen, onClose }: FacultySelectionDialogProps) {
   const l10n = useAppLocalizations();
   const config = useNotifier(Config);
+  const lectureBloc = useBloc(LectureBloc);
   const [chosen, setChosen] = useState<string | null>(null);
   const [saving, setSaving] = useState(false);
   // each opening starts from the stored choice
@@ -32,6 +35,7 @@ export function FacultySelectionDialog({ isOpen, onClose }: FacultySelectionDial
     setSaving(true);
     try {
       await config.storeConfigData(chosen);
+      lectureBloc.add(new UpdateLecture());
       onClose();
     } catch (error) {
       // the dialog stays open, so the student can try again

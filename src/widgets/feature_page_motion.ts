@@ -25,10 +25,14 @@ export class PagePosition {
     this.set(position);
   }
 
-  animateTo(page: number, durationMs: number, curve: (t: number) => number): void {
+  /** `onEnd` runs when the position has reached `page`; not when the animation is stopped before. */
+  animateTo(page: number, durationMs: number, curve: (t: number) => number, onEnd?: () => void): void {
     this.stop();
     const from = this.value;
-    if (from === page) return;
+    if (from === page) {
+      onEnd?.();
+      return;
+    }
     this.target = page;
     const start = performance.now();
     const step = (now: number) => {
@@ -39,6 +43,7 @@ export class PagePosition {
       } else {
         this.frame = null;
         this.target = null;
+        onEnd?.();
       }
     };
     this.frame = requestAnimationFrame(step);
