@@ -1,4 +1,4 @@
-import type { DateTime } from 'luxon';
+import { DateTime } from 'luxon';
 import { Occurrence } from '../models/timetable/occurrence';
 import { Subject } from '../models/timetable/subject';
 import type { TimetableOccurrence } from '../models/timetable/timetable_occurrence';
@@ -72,7 +72,7 @@ export async function scheduleTimetableOccurrenceNotification(
   localNotificationsPlugin: LocalNotificationsPort,
   subject: Subject,
   instance: TimetableOccurrence,
-  now: DateTime,
+  now: DateTime = DateTime.now(),
 ): Promise<void> {
   const moment = timetableReminderMoment(instance);
   if (moment.toMillis() <= now.toMillis()) return;
