@@ -112,6 +112,34 @@ export function WeekPager({ initialPage, onPageShown, renderPage, control }: Wee
     [pager, show],
   );
 
+  // A sideways finger move belongs to the pager: without this, the browser may take it as a swipe
+  // through its history. Vertical moves stay with the browser and scroll the grid.
+  useLayoutEffect(() => {
+    const viewport = viewportRef.current;
+    if (!viewport) return;
+    let start: { x: number; y: number } | null = null;
+    const onStart = (e: TouchEvent) => {
+      const t = e.touches[0];
+      start = e.touches.length === 1 && t ? { x: t.clientX, y: t.clientY } : null;
+    };
+    const onMove = (e: TouchEvent) => {
+      const t = e.touches[0];
+      if (!start || !t) return;
+      if (
+        gesture.current?.kind === 'paging' ||
+        Math.abs(t.clientX - start.x) > Math.abs(t.clientY - start.y)
+      ) {
+        if (e.cancelable) e.preventDefault();
+      }
+    };
+    viewport.addEventListener('touchstart', onStart, { passive: true });
+    viewport.addEventListener('touchmove', onMove, { passive: false });
+    return () => {
+      viewport.removeEventListener('touchstart', onStart);
+      viewport.removeEventListener('touchmove', onMove);
+    };
+  }, []);
+
   useImperativeHandle(control, () => ({ next: () => arrow(1), previous: () => arrow(-1) }), [arrow]);
 
   const settle = (velocity: number) => {
