@@ -43,10 +43,6 @@ describe('TimetableStore', () => {
     expect(names(await store().getAll())).toEqual(['a', 'b changed', 'c', 'd']);
     const records = await stored('timetable_store');
     expect(records.map((r) => (r.value as { id: string }).id)).toEqual(['a', 'b', 'c', 'd']);
-    // every record under a new key, in list order
-    const keys = records.map((r) => r.key as number);
-    expect(keys).toEqual([...keys].sort((x, y) => x - y));
-    expect(keys[0]).toBeGreaterThan(4);
   });
 
   it('finds and deletes by the exact id, never as a pattern', async () => {
@@ -64,15 +60,16 @@ describe('TimetableStore', () => {
     expect(names(await store().getAll())).toEqual(['a1b2', 'xa1b2x']);
   });
 
-  it('keeps both of two overlapping updates', async () => {
+  it('loses nothing and doubles nothing when updates overlap', async () => {
     await store().update(subject('a'));
     await Promise.all([
       store().update(subject('b')),
       store().update(subject('c')),
       store().update(subject('a', 'A')),
+      store().update(subject('b', 'B')),
     ]);
 
-    expect(names(await store().getAll())).toEqual(['A', 'b', 'c']);
+    expect(names(await store().getAll())).toEqual(['A', 'B', 'c']);
   });
 
   it('skips a stored subject that does not decode, with a log line, and keeps it through rewrites', async () => {

@@ -22,8 +22,7 @@ function decodeSubjects(records: readonly DbRecord<number, DbMap>[]): Subject[] 
 
 /**
  * The student's subjects ("timetable_store"), one record per subject with its series and instances
- * nested. Keys carry no meaning: every update rewrites the store in list order, and subjects are found
- * by the "id" inside the value.
+ * nested, in the order of their keys. Subjects are found by the "id" inside the value, never by key.
  */
 export class TimetableStore extends RecordStore<number> {
   static get instance(): TimetableStore {
@@ -46,20 +45,18 @@ export class TimetableStore extends RecordStore<number> {
   }
 
   /**
-   * Puts `subject` in place of the first stored record with its "id", or after the last one, and
-   * rewrites the store in that order. The read belongs to the write's transaction, so an update that
-   * overlaps another one still sees what the other one wrote. Records that do not decode are kept.
+   * Writes `subject` in place of the first stored record with its "id", or after the last record, so
+   * the others keep their order. Only that record is written: a semester's subjects hold hundreds of
+   * instances, and every save of one would otherwise rewrite them all. The lookup belongs to the write's
+   * transaction, so an update that overlaps another one still sees what the other one wrote.
    */
   async update(subject: Subject): Promise<void> {
     const map = subject.toMap();
     const db = await this._db;
     await db.transaction(async (txn) => {
-      const values: DbMap[] = (await this.store.find(txn)).map((r) => r.value);
-      const index = values.findIndex((value) => value['id'] === subject.id);
-      if (index >= 0) values[index] = map;
-      else values.push(map);
-      await this.store.delete(txn);
-      for (const value of values) await this.store.add(txn, value);
+      const stored = await this.store.findFirst(txn, Filter.equals('id', subject.id));
+      if (stored) await this.store.put(txn, stored.key, map);
+      else await this.store.add(txn, map);
     });
   }
 

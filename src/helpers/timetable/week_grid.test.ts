@@ -10,8 +10,6 @@ import {
   belongsToSlot,
   calculateHeights,
   calculateWeekNumber,
-  cellBounds,
-  cellInstances,
   currentTimeIndicator,
   emptySlotStart,
   hasDarkBackground,
@@ -20,7 +18,8 @@ import {
   InstanceIndex,
   keptHolidays,
   startOfCurrentWeek,
-  weekSlots,
+  weekPageCells,
+  weekSlotBounds,
   weekStartOfPage,
 } from './week_grid';
 
@@ -97,22 +96,67 @@ describe('week start and number', () => {
 });
 
 describe('slots', () => {
-  const slots = weekSlots(at('2024-05-13T00:00'));
+  const iso = (ms: number, zone = 'Europe/Berlin') => DateTime.fromMillis(ms, { zone }).toISO();
+  const slotsOf = (monday: DateTime, row: number, day: number) => {
+    const slot = weekSlotBounds(monday)[row]![day]!;
+    return [iso(slot.start, monday.zoneName!), iso(slot.end, monday.zoneName!)];
+  };
 
-  it('are the seven slots of the table on the week start', () => {
-    const hm = (d: DateTime) => d.toFormat('H:mm');
-    expect(slots.starts.map(hm)).toEqual(['8:15', '10:00', '11:45', '13:45', '15:30', '17:15', '19:00']);
-    expect(slots.ends.map(hm)).toEqual(['9:45', '11:30', '13:30', '15:15', '17:00', '18:45', '20:30']);
-    expect(slots.starts.every((d) => d.toISODate() === '2024-05-13')).toBe(true);
+  it('are the seven slots of the table on each day of the week', () => {
+    const bounds = weekSlotBounds(at('2024-05-13T00:00'));
+    const hm = (ms: number) => DateTime.fromMillis(ms).toFormat('H:mm');
+    expect(bounds.map((days) => hm(days[0]!.start))).toEqual([
+      '8:15',
+      '10:00',
+      '11:45',
+      '13:45',
+      '15:30',
+      '17:15',
+      '19:00',
+    ]);
+    expect(bounds.map((days) => hm(days[0]!.end))).toEqual([
+      '9:45',
+      '11:30',
+      '13:30',
+      '15:15',
+      '17:00',
+      '18:45',
+      '20:30',
+    ]);
+    expect(bounds[6]!.map((slot) => DateTime.fromMillis(slot.start).toISODate())).toEqual([
+      '2024-05-13',
+      '2024-05-14',
+      '2024-05-15',
+      '2024-05-16',
+      '2024-05-17',
+      '2024-05-18',
+    ]);
   });
 
-  it('keep their hour in a week across a clock change', () => {
-    const october = weekSlots(at('2024-10-21T00:00'));
-    const [start, end] = cellBounds(october, 0, 7);
-    expect([start.toISO(), end.toISO()]).toEqual([
-      '2024-10-28T08:15:00.000+01:00',
-      '2024-10-28T09:45:00.000+01:00',
-    ]);
+  it.each([
+    [
+      'after the October change',
+      at('2024-10-28T00:00'),
+      0,
+      0,
+      ['2024-10-28T08:15:00.000+01:00', '2024-10-28T09:45:00.000+01:00'],
+    ],
+    [
+      'after the March change',
+      at('2024-04-01T00:00'),
+      6,
+      5,
+      ['2024-04-06T19:00:00.000+02:00', '2024-04-06T20:30:00.000+02:00'],
+    ],
+    [
+      'in a zone whose clocks change on a Friday',
+      DateTime.fromISO('2024-03-25T00:00', { zone: 'Asia/Jerusalem' }),
+      0,
+      4,
+      ['2024-03-29T08:15:00.000+03:00', '2024-03-29T09:45:00.000+03:00'],
+    ],
+  ])('keep their hour %s', (_, monday, row, day, expected) => {
+    expect(slotsOf(monday, row, day)).toEqual(expected);
   });
 
   it.each([
@@ -125,8 +169,13 @@ describe('slots', () => {
   });
 });
 
-describe('membership of a slot', () => {
-  const [start, end] = [at('2024-05-13T10:00'), at('2024-05-13T11:30')];
+describe('instances of a page', () => {
+  const MONDAY = at('2024-05-13T00:00');
+  /** The subjects of each column of a cell, with the instance each shows. */
+  const cellOf = (subjects: Subject[], row: number, day: number, monday = MONDAY) =>
+    weekPageCells(new InstanceIndex(subjects), monday)
+      .find((c) => c.row === row && c.day === day)!
+      .columns.map((c) => [c.placed.subject.name, c.placed.instance]);
 
   it.each([
     ['starts at the slot start', '10:00', '10:30', true],
@@ -136,23 +185,25 @@ describe('membership of a slot', () => {
     ['ends exactly at the slot start', '09:00', '10:00', false],
     ['starts exactly at the slot end', '11:30', '12:00', false],
     ['lies in the break before', '09:46', '09:59', false],
-  ])('an instance that %s: %s', (_, from, to, belongs) => {
+  ])('belongs to the slot 10:00-11:30 when it %s: %s', (_, from, to, belongs) => {
     const i = instance(`2024-05-13T${from}`, `2024-05-13T${to}`);
-    expect(belongsToSlot(i, start, end)).toBe(belongs);
+    expect(
+      belongsToSlot(
+        i.startTime.toMillis(),
+        i.endTime.toMillis(),
+        +at('2024-05-13T10:00'),
+        +at('2024-05-13T11:30'),
+      ),
+    ).toBe(belongs);
+    expect(cellOf([subject('A', [i])], 1, 0)).toHaveLength(belongs ? 1 : 0);
   });
 
   it('keeps one instance per subject, the later one, with the subjects in list order', () => {
     const lecture = instance('2024-05-15T10:00', '2024-05-15T11:30', { exercise: false });
     const exercise = instance('2024-05-15T10:15', '2024-05-15T11:00', { exercise: true });
     const other = instance('2024-05-15T10:00', '2024-05-15T11:30');
-    const a = subject('A', [lecture], [exercise]);
-    const b = subject('B', [other]);
-    const index = new InstanceIndex([a, b]);
-    const [s, e] = cellBounds(weekSlots(at('2024-05-13T00:00')), 1, 2);
 
-    const columns = cellInstances(index, s, e);
-
-    expect(columns.map((c) => [c.subject.name, c.instance])).toEqual([
+    expect(cellOf([subject('A', [lecture], [exercise]), subject('B', [other])], 1, 2)).toEqual([
       ['A', exercise],
       ['B', other],
     ]);
@@ -161,24 +212,31 @@ describe('membership of a slot', () => {
   it('finds instances that span days and long periods, and nothing on the days they miss', () => {
     const overnight = instance('2024-05-14T23:00', '2024-05-15T09:00');
     const months = instance('2024-04-01T00:00', '2024-07-01T00:00');
-    const index = new InstanceIndex([subject('A', [overnight]), subject('B', [months])]);
-    const slots = weekSlots(at('2024-05-13T00:00'));
+    const subjects = [subject('A', [overnight]), subject('B', [months])];
+    const names = (row: number, day: number, monday = MONDAY) =>
+      cellOf(subjects, row, day, monday).map(([name]) => name);
 
-    const names = (day: number, row: number) =>
-      cellInstances(index, ...cellBounds(slots, row, day)).map((c) => c.subject.name);
-
-    expect(names(2, 0)).toEqual(['A', 'B']);
-    expect(names(2, 1)).toEqual(['B']);
-    expect(cellInstances(index, ...cellBounds(slots, 0, 70))).toEqual([]);
+    expect(names(0, 2)).toEqual(['A', 'B']);
+    expect(names(1, 2)).toEqual(['B']);
+    expect(names(0, 2, at('2024-07-22T00:00'))).toEqual([]);
   });
 
   it.each([
-    ['before the first slot', '07:00', '08:00'],
-    ['wholly in a break', '09:46', '09:59'],
+    ['before the first slot', '2024-05-13T07:00', '2024-05-13T08:00'],
+    ['wholly in a break', '2024-05-13T09:46', '2024-05-13T09:59'],
+    ['on a Sunday', '2024-05-19T10:00', '2024-05-19T11:30'],
   ])('shows an instance %s in no cell', (_, from, to) => {
-    const index = new InstanceIndex([subject('A', [instance(`2024-05-13T${from}`, `2024-05-13T${to}`)])]);
-    const slots = weekSlots(at('2024-05-13T00:00'));
-    for (let row = 0; row < 7; row++) expect(cellInstances(index, ...cellBounds(slots, row, 0))).toEqual([]);
+    const cells = weekPageCells(new InstanceIndex([subject('A', [instance(from, to)])]), MONDAY);
+    expect(cells).toHaveLength(42);
+    expect(cells.filter((c) => c.columns.length > 0)).toEqual([]);
+  });
+
+  it('gives each column its drawn heights', () => {
+    const cell = weekPageCells(
+      new InstanceIndex([subject('A', [instance('2024-05-13T08:15', '2024-05-13T08:20')])]),
+      MONDAY,
+    )[0]!;
+    expect(r2(cell.columns[0]!.heights)).toEqual([0, 12, 67]);
   });
 });
 

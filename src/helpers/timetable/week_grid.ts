@@ -77,28 +77,6 @@ export function calculateWeekNumber(date: DateTime): number {
   return n;
 }
 
-/** Slot starts and ends on the Monday `weekStart`, in row order. */
-export interface WeekSlots {
-  readonly starts: readonly DateTime[];
-  readonly ends: readonly DateTime[];
-}
-
-export function weekSlots(weekStart: DateTime): WeekSlots {
-  const at = (hour: number, minute: number) => weekStart.set({ hour, minute, second: 0, millisecond: 0 });
-  const starts: DateTime[] = [];
-  const ends: DateTime[] = [];
-  for (let row = 0; row < SLOT_COUNT; row++) {
-    starts.push(at(8, 15).plus({ minutes: row * 105 + (row >= 3 ? 15 : 0) }));
-    ends.push(at(9, 45).plus({ minutes: row * 105 + (row >= 2 ? 15 : 0) }));
-  }
-  return { starts, ends };
-}
-
-/** Start and end of slot `row` on the day `days` calendar days after the slots' Monday. */
-export function cellBounds(slots: WeekSlots, row: number, days: number): [DateTime, DateTime] {
-  return [changeDaysSecure(slots.starts[row]!, days), changeDaysSecure(slots.ends[row]!, days)];
-}
-
 /** Where a tap on an empty slot starts a new series: that day at the slot's start label. */
 export function emptySlotStart(weekStart: DateTime, day: number, row: number): DateTime {
   const { hour, minute } = labelTime(SLOT_STARTS[row]!);
@@ -106,12 +84,37 @@ export function emptySlotStart(weekStart: DateTime, day: number, row: number): D
 }
 
 // ---- placing instances
+//
+// A page is placed in plain milliseconds, not in Luxon date-times: a week page has 42 cells, and the
+// grid lays out three pages whenever the state or the page changes.
+
+const DAY_MS = 24 * 60 * 60 * 1000;
+const MINUTE_MS = 60 * 1000;
+
+/** The days since 1970-01-01 of a date-time's local calendar date. */
+function dayNumber(dt: DateTime): number {
+  return Math.round(Date.UTC(dt.year, dt.month - 1, dt.day) / DAY_MS);
+}
+
+/** Minutes after midnight of the slots' labels, in row order. */
+const START_MINUTES = SLOT_STARTS.map((label) => labelTime(label).hour * 60 + labelTime(label).minute);
+const END_MINUTES = SLOT_ENDS.map((label) => labelTime(label).hour * 60 + labelTime(label).minute);
+
+/** The instant of a wall-clock time (minutes after midnight) on a local date, at a UTC offset in minutes. */
+function wallClock(day: number, minutes: number, offset: number): number {
+  return day * DAY_MS + (minutes - offset) * MINUTE_MS;
+}
 
 export interface PlacedInstance {
   readonly subject: Subject;
   readonly instance: TimetableOccurrence;
   /** Position in the walk over subjects, series and instances. */
   readonly order: number;
+  readonly start: number;
+  readonly end: number;
+  /** Local date and UTC offset of the start, where the slot's own times are measured from. */
+  readonly startDay: number;
+  readonly startOffset: number;
 }
 
 /** Instances that touch more calendar days than this are checked against every cell. */
@@ -119,7 +122,7 @@ const MAX_INDEXED_DAYS = 14;
 
 /** The loaded instances grouped by the calendar days they touch, built once per loaded list. */
 export class InstanceIndex {
-  private readonly byDay = new Map<string, PlacedInstance[]>();
+  private readonly byDay = new Map<number, PlacedInstance[]>();
   private readonly spanning: PlacedInstance[] = [];
 
   constructor(subjects: readonly Subject[]) {
@@ -127,68 +130,114 @@ export class InstanceIndex {
     for (const subject of subjects) {
       for (const series of subject.occurrences) {
         for (const instance of series.timetableOccurrences) {
-          this.add({ subject, instance, order: order++ });
+          const { startTime, endTime } = instance;
+          this.add(
+            {
+              subject,
+              instance,
+              order: order++,
+              start: startTime.toMillis(),
+              end: endTime.toMillis(),
+              startDay: dayNumber(startTime),
+              startOffset: startTime.offset,
+            },
+            dayNumber(endTime),
+          );
         }
       }
     }
   }
 
-  private add(placed: PlacedInstance): void {
-    const a = placed.instance.startTime.startOf('day');
-    const b = placed.instance.endTime.startOf('day');
-    let day = a < b ? a : b;
-    const last = a < b ? b : a;
-    if (!day.isValid || last.diff(day, 'days').days > MAX_INDEXED_DAYS) {
+  private add(placed: PlacedInstance, endDay: number): void {
+    const first = Math.min(placed.startDay, endDay);
+    const last = Math.max(placed.startDay, endDay);
+    if (!Number.isFinite(first) || !Number.isFinite(last) || last - first > MAX_INDEXED_DAYS) {
       this.spanning.push(placed);
       return;
     }
-    for (; day <= last; day = day.plus({ days: 1 })) {
-      const key = day.toISODate()!;
-      const list = this.byDay.get(key);
+    for (let day = first; day <= last; day++) {
+      const list = this.byDay.get(day);
       if (list) list.push(placed);
-      else this.byDay.set(key, [placed]);
+      else this.byDay.set(day, [placed]);
     }
   }
 
-  /** The instances that may lie on the day of `date`, in walk order. */
-  candidates(date: DateTime): readonly PlacedInstance[] {
-    const onDay = this.byDay.get(date.toISODate() ?? '') ?? [];
+  /** The instances that may lie on a day (days since 1970-01-01), in walk order. */
+  candidates(day: number): readonly PlacedInstance[] {
+    const onDay = this.byDay.get(day) ?? [];
     if (this.spanning.length === 0) return onDay;
     return [...onDay, ...this.spanning].sort((x, y) => x.order - y.order);
   }
 }
 
+/** One slot on one day of a page. */
+export interface SlotBounds {
+  readonly day: number;
+  readonly start: number;
+  readonly end: number;
+}
+
 /**
- * Whether an instance belongs to the slot [start, end): it starts in [start, end), ends in (start, end],
- * or runs across the whole slot.
+ * Start and end of every slot of the week that begins on the Monday `weekStart`, by row and then by
+ * weekday (0 = Monday … 5 = Saturday). Each keeps its own hour across a change of the clocks.
  */
-export function belongsToSlot(instance: TimetableOccurrence, start: DateTime, end: DateTime): boolean {
-  const s = instance.startTime.toMillis();
-  const e = instance.endTime.toMillis();
-  const a = start.toMillis();
-  const b = end.toMillis();
-  return (s >= a && s < b) || (e > a && e <= b) || (s < a && e > b);
+export function weekSlotBounds(weekStart: DateTime): SlotBounds[][] {
+  const offset = weekStart.offset;
+  // the clocks change on a Sunday here; where they change within Monday to Saturday, ask Luxon per day
+  const uniform = weekStart.zone.offset(weekStart.toMillis() + 6 * DAY_MS) === offset;
+  const monday = dayNumber(weekStart);
+  const rows: SlotBounds[][] = [];
+  for (let row = 0; row < SLOT_COUNT; row++) {
+    const from = START_MINUTES[row]!;
+    const to = END_MINUTES[row]!;
+    const days: SlotBounds[] = [];
+    for (let d = 0; d < 6; d++) {
+      if (uniform) {
+        days.push({
+          day: monday + d,
+          start: wallClock(monday + d, from, offset),
+          end: wallClock(monday + d, to, offset),
+        });
+      } else {
+        const date = changeDaysSecure(weekStart, d);
+        const at = (minutes: number) =>
+          date
+            .set({ hour: Math.floor(minutes / 60), minute: minutes % 60, second: 0, millisecond: 0 })
+            .toMillis();
+        days.push({ day: dayNumber(date), start: at(from), end: at(to) });
+      }
+    }
+    rows.push(days);
+  }
+  return rows;
+}
+
+/**
+ * Whether an instance from `start` to `end` belongs to the slot [from, to): it starts in [from, to),
+ * ends in (from, to], or runs across the whole slot.
+ */
+export function belongsToSlot(start: number, end: number, from: number, to: number): boolean {
+  return (start >= from && start < to) || (end > from && end <= to) || (start < from && end > to);
 }
 
 /**
  * The columns of one day cell: one instance per subject (a later one of the same subject replaces the
  * earlier), the subjects in the order they first matched.
  */
-export function cellInstances(index: InstanceIndex, start: DateTime, end: DateTime): PlacedInstance[] {
-  const columns: PlacedInstance[] = [];
-  const columnOf = new Map<Subject, number>();
-  for (const placed of index.candidates(start)) {
-    if (!belongsToSlot(placed.instance, start, end)) continue;
-    const at = columnOf.get(placed.subject);
-    if (at === undefined) {
-      columnOf.set(placed.subject, columns.length);
-      columns.push(placed);
-    } else {
-      columns[at] = placed;
-    }
+export function cellInstances(index: InstanceIndex, slot: SlotBounds): readonly PlacedInstance[] {
+  let columns: PlacedInstance[] | null = null;
+  for (const placed of index.candidates(slot.day)) {
+    if (!belongsToSlot(placed.start, placed.end, slot.start, slot.end)) continue;
+    columns ??= [];
+    // a cell holds a few subjects at most
+    const at = columns.findIndex((c) => c.subject === placed.subject);
+    if (at < 0) columns.push(placed);
+    else columns[at] = placed;
   }
-  return columns;
+  return columns ?? NO_INSTANCES;
 }
+
+const NO_INSTANCES: readonly PlacedInstance[] = Object.freeze([]);
 
 // ---- heights inside a column
 
@@ -198,24 +247,49 @@ export interface BlockHeights {
   readonly bottom: number;
 }
 
-/** Top gap, block and bottom gap of an instance from `s` to `e` in slot `row`, before any raise. */
-export function calculateHeights(row: number, s: DateTime, e: DateTime): BlockHeights {
+/**
+ * Top gap, block and bottom gap in slot `row` of an instance, before any raise. The slot's times are
+ * taken on the date the instance starts.
+ */
+export function heightsInSlot(
+  row: number,
+  placed: Omit<PlacedInstance, 'subject' | 'instance' | 'order'>,
+): BlockHeights {
   const length = slotLength(row);
   const height = rowHeight(row);
-  const { hour, minute } = labelTime(SLOT_STARTS[row]!);
-  const t = s.set({ hour, minute, second: 0, millisecond: 0 });
-  const u = t.plus({ minutes: length });
-  // whole minutes, the seconds dropped
-  const px = (later: DateTime, earlier: DateTime) =>
-    (Math.trunc((later.toMillis() - earlier.toMillis()) / 60000) / length) * height;
+  const s = placed.start;
+  const e = placed.end;
+  const t = wallClock(placed.startDay, START_MINUTES[row]!, placed.startOffset);
+  const u = t + length * MINUTE_MS;
   if (s > t && e < u) {
-    const top = px(s, t);
-    const bottom = px(u, e);
+    const top = pixels(s - t, length, height);
+    const bottom = pixels(u - e, length, height);
     return { top, block: height - top - bottom, bottom };
   }
-  if (s > t) return { top: height - px(u, s), block: px(u, s), bottom: 0 };
-  if (e < u) return { top: 0, block: px(e, t), bottom: height - px(e, t) };
+  if (s > t) {
+    const block = pixels(u - s, length, height);
+    return { top: height - block, block, bottom: 0 };
+  }
+  if (e < u) {
+    const block = pixels(e - t, length, height);
+    return { top: 0, block, bottom: height - block };
+  }
   return { top: 0, block: height, bottom: 0 };
+}
+
+/** The height of a span in a slot: its whole minutes (the seconds dropped) against the slot's. */
+function pixels(ms: number, length: number, height: number): number {
+  return (Math.trunc(ms / MINUTE_MS) / length) * height;
+}
+
+/** {@link heightsInSlot} of an instance from `s` to `e`. */
+export function calculateHeights(row: number, s: DateTime, e: DateTime): BlockHeights {
+  return heightsInSlot(row, {
+    start: s.toMillis(),
+    end: e.toMillis(),
+    startDay: dayNumber(s),
+    startOffset: s.offset,
+  });
 }
 
 export interface ShownBlock extends BlockHeights {
@@ -226,13 +300,41 @@ export interface ShownBlock extends BlockHeights {
 /** The heights as drawn: gaps leave at least 13 of the row, blocks are at least 12 high. */
 export function adjustHeights(row: number, heights: BlockHeights): ShownBlock {
   const height = rowHeight(row);
-  const gap = (value: number) => (height - value <= MIN_PART ? height - MIN_PART : value);
+  const { top, block, bottom } = heights;
   return {
-    top: gap(heights.top),
-    block: heights.block <= MIN_BLOCK ? MIN_BLOCK : heights.block,
-    bottom: gap(heights.bottom),
-    showText: heights.block >= TEXT_MIN_HEIGHT,
+    top: height - top <= MIN_PART ? height - MIN_PART : top,
+    block: block <= MIN_BLOCK ? MIN_BLOCK : block,
+    bottom: height - bottom <= MIN_PART ? height - MIN_PART : bottom,
+    showText: block >= TEXT_MIN_HEIGHT,
   };
+}
+
+export interface CellColumn {
+  readonly placed: PlacedInstance;
+  readonly heights: ShownBlock;
+}
+
+/** A day cell of a page; without columns it is an empty slot. */
+export interface DayCell {
+  readonly row: number;
+  /** 0 = Monday … 5 = Saturday. */
+  readonly day: number;
+  readonly columns: readonly CellColumn[];
+}
+
+/** The 42 day cells of the week that begins on the Monday `weekStart`, row by row. */
+export function weekPageCells(index: InstanceIndex, weekStart: DateTime): DayCell[] {
+  const cells: DayCell[] = [];
+  const bounds = weekSlotBounds(weekStart);
+  for (let row = 0; row < bounds.length; row++) {
+    for (let day = 0; day < 6; day++) {
+      const placed = cellInstances(index, bounds[row]![day]!);
+      const columns: CellColumn[] = [];
+      for (const p of placed) columns.push({ placed: p, heights: adjustHeights(row, heightsInSlot(row, p)) });
+      cells.push({ row, day, columns });
+    }
+  }
+  return cells;
 }
 
 /** White text on a dark background, black on a light one. */

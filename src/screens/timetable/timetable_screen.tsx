@@ -15,11 +15,7 @@ import type { AppLocalizations } from '../../gen_l10n/app_localizations';
 import { useAppLocalizations } from '../../gen_l10n/use_app_localizations';
 import { DateHelper } from '../../helpers/calendar/date_helper';
 import {
-  adjustHeights,
-  calculateHeights,
   calculateWeekNumber,
-  cellBounds,
-  cellInstances,
   currentTimeIndicator,
   CURRENT_PAGE,
   emptySlotStart,
@@ -33,10 +29,9 @@ import {
   SLOT_ENDS,
   SLOT_STARTS,
   startOfCurrentWeek,
-  weekSlots,
+  weekPageCells,
   weekStartOfPage,
-  type PlacedInstance,
-  type WeekSlots,
+  type CellColumn,
 } from '../../helpers/timetable/week_grid';
 import type { Holiday } from '../../models/meta/holiday';
 import { AddSubjectScreenArguments } from '../../models/timetable/add_subject_screen_arguments';
@@ -112,20 +107,18 @@ interface GridActions {
 }
 
 function InstanceColumn({
-  placed,
-  row,
+  column,
   day,
   width,
   actions,
 }: {
-  placed: PlacedInstance;
-  row: number;
+  column: CellColumn;
   day: number;
   width: number;
   actions: GridActions;
 }) {
-  const { subject, instance } = placed;
-  const heights = adjustHeights(row, calculateHeights(row, instance.startTime, instance.endTime));
+  const { subject, instance } = column.placed;
+  const heights = column.heights;
   const color = subject.color;
   const exercise = instance.exercise === true;
   const background = exercise ? 0xffffffff : color;
@@ -177,15 +170,13 @@ function InstanceColumn({
 interface WeekGridProps {
   page: number;
   weekStart: DateTime;
-  currentSlots: WeekSlots;
   index: InstanceIndex;
   columnWidth: number;
   holidays: readonly Holiday[];
   actions: GridActions;
 }
 
-function WeekGrid({ page, weekStart, currentSlots, index, columnWidth, holidays, actions }: WeekGridProps) {
-  const weeks = page - CURRENT_PAGE;
+function WeekGrid({ page, weekStart, index, columnWidth, holidays, actions }: WeekGridProps) {
   const cells = [];
   for (let row = 0; row < SLOT_COUNT; row++) {
     cells.push(
@@ -194,37 +185,34 @@ function WeekGrid({ page, weekStart, currentSlots, index, columnWidth, holidays,
         <span>{SLOT_ENDS[row]}</span>
       </div>,
     );
-    for (let day = 0; day < 6; day++) {
-      const [start, end] = cellBounds(currentSlots, row, day + 7 * weeks);
-      const columns = cellInstances(index, start, end);
-      const place = { gridRow: row + 1, gridColumn: day + 2 };
-      if (columns.length === 0) {
-        cells.push(
-          <div
-            key={`${row}-${day}`}
-            className="week-cell week-cell--empty"
-            style={{ ...place, background: dayShade(day) }}
-            data-row={row}
-            data-day={day}
-            onClick={() => actions.onEmptySlot(emptySlotStart(weekStart, day, row))}
-          />,
-        );
-      } else {
-        cells.push(
-          <div key={`${row}-${day}`} className="week-cell" style={place} data-row={row} data-day={day}>
-            {columns.map((placed) => (
-              <InstanceColumn
-                key={placed.order}
-                placed={placed}
-                row={row}
-                day={day}
-                width={columnWidth / columns.length}
-                actions={actions}
-              />
-            ))}
-          </div>,
-        );
-      }
+  }
+  for (const { row, day, columns } of weekPageCells(index, weekStart)) {
+    const place = { gridRow: row + 1, gridColumn: day + 2 };
+    if (columns.length === 0) {
+      cells.push(
+        <div
+          key={`${row}-${day}`}
+          className="week-cell week-cell--empty"
+          style={{ ...place, background: dayShade(day) }}
+          data-row={row}
+          data-day={day}
+          onClick={() => actions.onEmptySlot(emptySlotStart(weekStart, day, row))}
+        />,
+      );
+    } else {
+      cells.push(
+        <div key={`${row}-${day}`} className="week-cell" style={place} data-row={row} data-day={day}>
+          {columns.map((column) => (
+            <InstanceColumn
+              key={column.placed.order}
+              column={column}
+              day={day}
+              width={columnWidth / columns.length}
+              actions={actions}
+            />
+          ))}
+        </div>,
+      );
     }
   }
   const overlays = holidayOverlays(weekStart, holidays);
@@ -262,7 +250,6 @@ interface WeekPageProps {
   state: TimetableState;
   index: InstanceIndex | null;
   currentWeekStart: DateTime;
-  currentSlots: WeekSlots;
   today: DateTime;
   columnWidth: number;
   holidays: readonly Holiday[];
@@ -285,7 +272,6 @@ const WeekPage = memo(function WeekPage(props: WeekPageProps) {
         <WeekGrid
           page={page}
           weekStart={weekStart}
-          currentSlots={props.currentSlots}
           index={index}
           columnWidth={columnWidth}
           holidays={props.holidays}
@@ -347,7 +333,6 @@ export function TimetableScreen() {
       holidays: keptHolidays(holidays),
     };
   });
-  const currentSlots = useMemo(() => weekSlots(opening.currentWeekStart), [opening]);
   // grouped once per loaded list, not per page
   const index = useMemo(
     () => (state instanceof TimetableLoaded ? new InstanceIndex(state.subjects) : null),
@@ -379,14 +364,13 @@ export function TimetableScreen() {
         state={state}
         index={index}
         currentWeekStart={opening.currentWeekStart}
-        currentSlots={currentSlots}
         today={opening.today}
         columnWidth={columnWidth}
         holidays={opening.holidays}
         actions={actions}
       />
     ),
-    [l10n, state, index, opening, currentSlots, columnWidth, actions],
+    [l10n, state, index, opening, columnWidth, actions],
   );
 
   return (
