@@ -5,6 +5,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { DateTime } from 'luxon';
 import { AppDatabase } from '../src/data/app_database';
+import { median, medians } from './db_bench';
 import { TimetableStore } from '../src/data/timetable/timetable_store';
 import {
   scheduleTimetableOccurrenceNotification,
@@ -34,7 +35,7 @@ let ids = 0;
 const uuid = () => `${(++ids).toString(16).padStart(8, '0')}-e55c-11ee-8c90-0242ac120002`;
 
 /** Twelve subjects with 30 weekly series over a semester: about 800 instances. */
-export function fullTimetable(): Subject[] {
+function fullTimetable(): Subject[] {
   let slot = 0;
   return SERIES_OF_SUBJECT.map((seriesCount, s) => {
     const subject = new Subject({
@@ -81,38 +82,6 @@ export function fullTimetable(): Subject[] {
 /** Holds results, so the engine cannot drop the work as unused. */
 export let kept: unknown = null;
 
-async function median(work: () => unknown, runs = 25, warmUp = 5): Promise<number> {
-  for (let i = 0; i < warmUp; i++) await work();
-  const times: number[] = [];
-  for (let i = 0; i < runs; i++) {
-    const start = performance.now();
-    await work();
-    times.push(performance.now() - start);
-  }
-  times.sort((a, b) => a - b);
-  return times[Math.floor(times.length / 2)]!;
-}
-
-/** Medians of pieces of work that take turns, one run of each per round. */
-async function medians<K extends string>(
-  work: Record<K, () => unknown>,
-  runs: number,
-  warmUp: number,
-): Promise<Record<K, number>> {
-  const names = Object.keys(work) as K[];
-  const times = Object.fromEntries(names.map((n) => [n, [] as number[]])) as Record<K, number[]>;
-  for (let round = 0; round < warmUp + runs; round++) {
-    for (const name of names) {
-      const start = performance.now();
-      await work[name]();
-      if (round >= warmUp) times[name].push(performance.now() - start);
-    }
-  }
-  const result = {} as Record<K, number>;
-  for (const name of names) result[name] = times[name].sort((a, b) => a - b)[Math.floor(runs / 2)]!;
-  return result;
-}
-
 const ms = (t: number) => `${t.toFixed(3)} ms`;
 const ratio = (a: number, b: number) => `${(a / b).toFixed(2)}x`;
 
@@ -154,13 +123,19 @@ export async function runWeekPageBench(): Promise<string[]> {
     ).length;
   };
   // each sample runs the work 200 times; page and pass take turns, so both meet the same engine state
-  const batch = (work: () => void) => () => {
+  const batch = (work: () => void) => async () => {
     for (let i = 0; i < 200; i++) work();
   };
   const times = await medians({ page: batch(page), pass: batch(pass) }, 41, 10);
   const pageTime = times.page / 200;
   const passTime = times.pass / 200;
-  const indexTime = await median(() => (kept = new InstanceIndex(subjects)), 51, 5);
+  const indexTime = await median(
+    async () => {
+      kept = new InstanceIndex(subjects);
+    },
+    51,
+    5,
+  );
   return [
     `${subjects.length} subjects, ${subjects.reduce((n, s) => n + s.occurrences.length, 0)} series, ${instances.length} instances`,
     `one week page's 42 cells:      ${ms(pageTime)}`,
@@ -184,7 +159,9 @@ export async function runSubjectUpdateBench(): Promise<string[]> {
       changed.generalNote = `Notiz ${++n}`;
       return store.update(changed);
     });
-    const roundTrip = await median(() => (kept = JSON.parse(JSON.stringify(maps))));
+    const roundTrip = await median(async () => {
+      kept = JSON.parse(JSON.stringify(maps));
+    });
     return [
       `update of one subject:          ${ms(updateTime)}`,
       `JSON stringify + parse of all:  ${ms(roundTrip)}`,

@@ -216,3 +216,20 @@ export async function chooseFaculty(page: Page, name: string): Promise<void> {
   await page.locator('ion-popover ion-radio', { hasText: name }).click();
   await expect.poll(() => page.locator('ion-popover:not(.overlay-hidden)').count()).toBe(0);
 }
+
+/** Turns the home grid to its second page with a drag, as a student would, and taps a button there. */
+export async function tapOnSecondGridPage(page: Page, label: string): Promise<void> {
+  await page.locator('.feature-grid button.feature-button').first().waitFor();
+  await page.mouse.move(320, 420);
+  await page.mouse.down();
+  await page.mouse.move(80, 420, { steps: 12 });
+  await page.mouse.up();
+  const button = page.locator(`button.feature-button[aria-label="${label}"]`);
+  await expect
+    .poll(async () => {
+      const box = await button.boundingBox();
+      return box !== null && box.x >= 0 && box.x + box.width <= 390;
+    })
+    .toBe(true);
+  await button.click();
+}

@@ -15,6 +15,7 @@ import {
   pressAlertButton,
   setUpBrowserTests,
   storeRecords,
+  tapOnSecondGridPage,
   type BridgeWindow,
 } from './support';
 import { timetableFixture } from './timetable_fixture';
@@ -64,21 +65,9 @@ async function startUpDone(page: Page): Promise<void> {
   await page.waitForTimeout(500);
 }
 
-/** Turns the home grid to its second page and opens the timetable, as a student would. */
+/** Opens the timetable from the home grid, as a student would. */
 async function openTimetable(page: Page, label = 'STUNDENPLAN'): Promise<void> {
-  await page.locator('.feature-grid button.feature-button').first().waitFor();
-  await page.mouse.move(320, 420);
-  await page.mouse.down();
-  await page.mouse.move(80, 420, { steps: 12 });
-  await page.mouse.up();
-  const button = page.locator(`button.feature-button[aria-label="${label}"]`);
-  await expect
-    .poll(async () => {
-      const box = await button.boundingBox();
-      return box !== null && box.x >= 0 && box.x + box.width <= 390;
-    })
-    .toBe(true);
-  await button.click();
+  await tapOnSecondGridPage(page, label);
   await expect.poll(() => title(page)).toBe(label);
 }
 

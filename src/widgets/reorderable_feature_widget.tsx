@@ -29,7 +29,14 @@ import {
 import { WebViewScreenArguments } from '../models/route_arguments/webview_screen_arguments';
 import { useNavigator } from '../navigation';
 import { useFeatureBadgeCount } from './feature_badge_count';
-import { PagePosition, Wiggle } from './feature_page_motion';
+import {
+  dragTo,
+  PagePosition,
+  releaseVelocity,
+  startPagingDrag,
+  Wiggle,
+  type PagingDrag,
+} from './feature_page_motion';
 import {
   BUTTONS_PER_PAGE,
   buildPages,
@@ -67,8 +74,6 @@ const SETTLE_MS = 300;
 /** How far a pointer may move before a press is a swipe: a finger is less precise than a mouse. */
 const TOUCH_SLOP = 18;
 const MOUSE_SLOP = 4;
-/** The window of pointer samples a swipe's release velocity is measured over. */
-const VELOCITY_WINDOW_MS = 100;
 
 function iconUrl(feature: Feature): string {
   return `${import.meta.env.BASE_URL}assets/icons/nav_menu/${ICONS[feature]}.svg`;
@@ -211,14 +216,7 @@ type Gesture =
       cell: HTMLElement | null;
       timer: ReturnType<typeof setTimeout> | null;
     }
-  | {
-      kind: 'paging';
-      id: number;
-      x0: number;
-      start: number;
-      width: number;
-      samples: { t: number; x: number }[];
-    }
+  | ({ kind: 'paging' } & PagingDrag)
   | { kind: 'lifted'; id: number; feature: Feature; x0: number; y0: number }
   | { kind: 'ignored'; id: number };
 
@@ -446,11 +444,7 @@ export function RearrangeableFeaturePageview({ electionButton }: RearrangeableFe
         capture(g.id);
         gesture.current = {
           kind: 'paging',
-          id: g.id,
-          x0: e.clientX,
-          start: pager.position,
-          width: trackRef.current?.clientWidth || window.innerWidth,
-          samples: [{ t: e.timeStamp, x: e.clientX }],
+          ...startPagingDrag(g.id, e, pager.position, trackRef.current?.clientWidth || window.innerWidth),
         };
       } else if (Math.hypot(dx, dy) > g.slop) {
         // moved, but not sideways: neither a long press nor a swipe
@@ -459,9 +453,7 @@ export function RearrangeableFeaturePageview({ electionButton }: RearrangeableFe
       }
     } else if (g.kind === 'paging') {
       const last = Math.max(0, pageCountRef.current - 1);
-      pager.jumpTo(clamp(g.start - (e.clientX - g.x0) / g.width, 0, last));
-      g.samples.push({ t: e.timeStamp, x: e.clientX });
-      while (g.samples.length > 2 && e.timeStamp - g.samples[0]!.t > VELOCITY_WINDOW_MS) g.samples.shift();
+      pager.jumpTo(clamp(dragTo(g, e), 0, last));
     } else if (g.kind === 'lifted') {
       if (avatarRef.current) {
         avatarRef.current.style.transform = `translate(${e.clientX - g.x0}px, ${e.clientY - g.y0}px)`;
@@ -484,10 +476,7 @@ export function RearrangeableFeaturePageview({ electionButton }: RearrangeableFe
     gesture.current = null;
     if (g.kind === 'pending' && g.timer !== null) clearTimeout(g.timer);
     if (g.kind === 'paging') {
-      const first = g.samples[0]!;
-      const seconds = (e.timeStamp - first.t) / 1000;
-      // towards higher pages is a move to the left
-      settle(seconds > 0 ? -(e.clientX - first.x) / seconds : 0);
+      settle(releaseVelocity(g, e));
     } else if (!Number.isInteger(pager.position)) {
       settle(0);
     }

@@ -1,9 +1,9 @@
 import { currentAppRoot } from '../../app/current_root';
-import { AppLogger } from '../../logger/logger';
 import { Lecture } from '../../models/timetable/lecture';
 import type { AppDatabase } from '../app_database';
 import { storeRef } from '../database';
 import { RecordStore } from '../record_store';
+import { decodeRecords } from './decode_records';
 
 /** The lecture-name suggestions of the followed faculties ("lecture_store"). */
 export class LectureStore extends RecordStore<number> {
@@ -17,17 +17,7 @@ export class LectureStore extends RecordStore<number> {
 
   /** Every suggestion in key order; a record that does not decode is logged and left out. */
   async getAll(): Promise<Lecture[]> {
-    const lectures: Lecture[] = [];
-    for (const record of await this.store.find(await this._db)) {
-      try {
-        lectures.push(Lecture.fromJson(record.value));
-      } catch (error) {
-        AppLogger.w(
-          `Skipped stored lecture ${record.key}: ${error instanceof Error ? error.message : String(error)}`,
-        );
-      }
-    }
-    return lectures;
+    return decodeRecords('lecture', await this.store.find(await this._db), (json) => Lecture.fromJson(json));
   }
 
   /** Replaces every suggestion by `lectures`, in list order, in one transaction. */

@@ -1,24 +1,9 @@
 import { currentAppRoot } from '../../app/current_root';
-import { AppLogger } from '../../logger/logger';
 import { Subject } from '../../models/timetable/subject';
 import type { AppDatabase } from '../app_database';
-import { Filter, storeRef, type DbMap, type DbRecord } from '../database';
+import { Filter, storeRef } from '../database';
 import { RecordStore } from '../record_store';
-
-/** The subjects whose records decode, in key order; a record that does not is logged and left out. */
-function decodeSubjects(records: readonly DbRecord<number, DbMap>[]): Subject[] {
-  const subjects: Subject[] = [];
-  for (const record of records) {
-    try {
-      subjects.push(Subject.fromJson(record.value));
-    } catch (error) {
-      AppLogger.w(
-        `Skipped stored subject ${record.key}: ${error instanceof Error ? error.message : String(error)}`,
-      );
-    }
-  }
-  return subjects;
-}
+import { decodeRecords } from './decode_records';
 
 /**
  * The student's subjects ("timetable_store"), one record per subject with its series and instances
@@ -35,13 +20,13 @@ export class TimetableStore extends RecordStore<number> {
 
   /** Every subject in key order. */
   async getAll(): Promise<Subject[]> {
-    return decodeSubjects(await this.store.find(await this._db));
+    return decodeRecords('subject', await this.store.find(await this._db), (json) => Subject.fromJson(json));
   }
 
   /** The first subject in key order whose "id" is exactly `id`, or null. */
   async get(id: string): Promise<Subject | null> {
     const records = await this.store.find(await this._db, Filter.equals('id', id));
-    return decodeSubjects(records)[0] ?? null;
+    return decodeRecords('subject', records, (json) => Subject.fromJson(json))[0] ?? null;
   }
 
   /**

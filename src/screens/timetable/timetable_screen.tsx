@@ -106,6 +106,21 @@ interface GridActions {
   onHoliday(): void;
 }
 
+/** One of a block's two lines, in its half of the block: the short name above, the room below. */
+function BlockLine(props: { upper?: boolean; className: string; text: string | null; width: number }) {
+  return (
+    <span className={`week-block__half${props.upper ? ' week-block__half--upper' : ''}`}>
+      <FitText
+        className={props.className}
+        text={props.text ?? ''}
+        maxFontSize={14}
+        minFontSize={10}
+        boxWidth={props.width}
+      />
+    </span>
+  );
+}
+
 function InstanceColumn({
   column,
   day,
@@ -141,24 +156,8 @@ function InstanceColumn({
       >
         {heights.showText ? (
           <>
-            <span className="week-block__half week-block__half--upper">
-              <FitText
-                className="week-block__short-name"
-                text={subject.shortName ?? ''}
-                maxFontSize={14}
-                minFontSize={10}
-                boxWidth={width}
-              />
-            </span>
-            <span className="week-block__half">
-              <FitText
-                className="week-block__room"
-                text={instance.room ?? ''}
-                maxFontSize={14}
-                minFontSize={10}
-                boxWidth={width}
-              />
-            </span>
+            <BlockLine upper className="week-block__short-name" text={subject.shortName} width={width} />
+            <BlockLine className="week-block__room" text={instance.room} width={width} />
           </>
         ) : null}
       </div>

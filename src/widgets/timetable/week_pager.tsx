@@ -9,8 +9,14 @@ import {
   type ReactNode,
   type Ref,
 } from 'react';
-import { PagePosition } from '../feature_page_motion';
-import { clamp, cubicBezier, easeOut, settlePage } from '../reorderable_feature_layout';
+import {
+  dragTo,
+  PagePosition,
+  releaseVelocity,
+  startPagingDrag,
+  type PagingDrag,
+} from '../feature_page_motion';
+import { cubicBezier, easeOut, settlePage } from '../reorderable_feature_layout';
 import './week_pager.css';
 
 /** The pager's arrow moves. */
@@ -32,18 +38,10 @@ const SETTLE_MS = 300;
 const ease = cubicBezier(0.25, 0.1, 0.25, 1.0);
 const TOUCH_SLOP = 18;
 const MOUSE_SLOP = 4;
-const VELOCITY_WINDOW_MS = 100;
 
 type Gesture =
   | { kind: 'pending'; id: number; slop: number; x0: number; y0: number }
-  | {
-      kind: 'paging';
-      id: number;
-      x0: number;
-      start: number;
-      width: number;
-      samples: { t: number; x: number }[];
-    }
+  | ({ kind: 'paging' } & PagingDrag)
   | { kind: 'ignored'; id: number };
 
 /**
@@ -176,19 +174,13 @@ export function WeekPager({ initialPage, onPageShown, renderPage, control }: Wee
         }
         gesture.current = {
           kind: 'paging',
-          id: g.id,
-          x0: e.clientX,
-          start: pager.position,
-          width: viewportRef.current?.clientWidth || window.innerWidth,
-          samples: [{ t: e.timeStamp, x: e.clientX }],
+          ...startPagingDrag(g.id, e, pager.position, viewportRef.current?.clientWidth || window.innerWidth),
         };
       } else if (Math.hypot(dx, dy) > g.slop) {
         gesture.current = { kind: 'ignored', id: g.id };
       }
     } else if (g.kind === 'paging') {
-      pager.jumpTo(clamp(g.start - (e.clientX - g.x0) / g.width, 0, Number.POSITIVE_INFINITY));
-      g.samples.push({ t: e.timeStamp, x: e.clientX });
-      while (g.samples.length > 2 && e.timeStamp - g.samples[0]!.t > VELOCITY_WINDOW_MS) g.samples.shift();
+      pager.jumpTo(Math.max(0, dragTo(g, e)));
     }
   };
 
@@ -197,10 +189,7 @@ export function WeekPager({ initialPage, onPageShown, renderPage, control }: Wee
     if (!g || g.id !== e.pointerId) return;
     gesture.current = null;
     if (g.kind !== 'paging') return;
-    const first = g.samples[0]!;
-    const seconds = (e.timeStamp - first.t) / 1000;
-    // towards higher pages is a move to the left
-    settle(!cancelled && seconds > 0 ? -(e.clientX - first.x) / seconds : 0);
+    settle(cancelled ? 0 : releaseVelocity(g, e));
   };
 
   // a press that became a swipe is no tap
