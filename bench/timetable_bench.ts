@@ -197,8 +197,8 @@ export async function runReminderBench(): Promise<string[]> {
     kept = await web.pending();
     web.dispose();
   };
-  const ours = await median(() => schedule(), 9, 2);
-  const baseline = await median(() => schedule(small), 9, 2);
+  // taking turns, so that both meet the same load of the machine
+  const { ours, baseline } = await medians({ ours: () => schedule(), baseline: () => schedule(small) }, 9, 2);
   const [subject, instance] = pairs[0]!;
   return [
     `${pairs.length} reminders, payload ${timetableReminderPayload(subject, instance).length} bytes: ${ms(ours)}`,
