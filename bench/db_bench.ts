@@ -176,7 +176,7 @@ setFlagsFromString('--expose-gc');
 const collect = runInNewContext('gc') as () => void;
 
 /** Medians of several pieces of work, run in rounds of one each. */
-async function medians<K extends string>(
+export async function medians<K extends string>(
   work: Record<K, () => Promise<void>>,
   runs: number,
   warmUp: number,
@@ -200,7 +200,7 @@ async function medians<K extends string>(
   return result;
 }
 
-async function median(work: () => Promise<void>, runs = RUNS, warmUp = WARM_UP): Promise<number> {
+export async function median(work: () => Promise<void>, runs = RUNS, warmUp = WARM_UP): Promise<number> {
   for (let i = 0; i < warmUp; i++) await work();
   const times: number[] = [];
   for (let i = 0; i < runs; i++) {

@@ -96,6 +96,31 @@ describe('faculties', () => {
   it('serves the same data on staging', async () => {
     expect(await getJson(`${demo.urls.stg}/v1/faculty`)).toEqual(faculties);
   });
+
+  it('lists 30-60 lectures for each faculty with lecturers, none for the others, 404 for unknown ones', async () => {
+    const all: Json[] = [];
+    for (const f of faculties) {
+      const lectures = (await getJson(
+        `${demo.urls.prod}/v1/faculty/${String(f['identifier'])}/lectures`,
+      )) as Json[];
+      if (f['lecturer'] === null) {
+        expect(lectures).toEqual([]);
+        continue;
+      }
+      expect(lectures.length).toBeGreaterThanOrEqual(30);
+      expect(lectures.length).toBeLessThanOrEqual(60);
+      for (const l of lectures) expect(Object.keys(l)).toEqual(['name', 'shortName']);
+      all.push(...lectures);
+    }
+    const names = all.map((l) => String(l['name']));
+    expect(names.some((n) => n.length > 70)).toBe(true);
+    expect(names.some((n) => /[äöüÄÖÜß]/.test(n)) && names.some((n) => n.includes('&'))).toBe(true);
+    expect(all.filter((l) => l['shortName'] === '')).toHaveLength(1);
+    expect(
+      all.filter((l) => l['name'] === 'Mathematik 1' && l['shortName'] === 'MA1').length,
+    ).toBeGreaterThan(1);
+    expect((await fetch(`${demo.urls.prod}/v1/faculty/XY/lectures`)).status).toBe(404);
+  });
 });
 
 describe('university info', () => {

@@ -9,6 +9,7 @@ import {
   openConfiguredApp,
   openedLinks,
   setUpBrowserTests,
+  tapOnSecondGridPage,
   type BridgeWindow,
 } from './support';
 
@@ -62,19 +63,7 @@ function linkRows(page: Page): Promise<[string, string][]> {
 
 /** Turns the home grid to its second page with a drag, as a student would, and opens the useful links. */
 async function openUsefulLinks(page: Page, label = 'NÜTZLICHE LINKS') {
-  await page.locator('.feature-grid button.feature-button').first().waitFor();
-  await page.mouse.move(320, 420);
-  await page.mouse.down();
-  await page.mouse.move(80, 420, { steps: 12 });
-  await page.mouse.up();
-  const button = page.locator(`button.feature-button[aria-label="${label}"]`);
-  await expect
-    .poll(async () => {
-      const box = await button.boundingBox();
-      return box !== null && box.x >= 0 && box.x + box.width <= 390;
-    })
-    .toBe(true);
-  await button.click();
+  await tapOnSecondGridPage(page, label);
   await expect.poll(() => title(page).textContent()).toBe(label);
   await expect.poll(async () => (await linkRows(page)).length).toBe(33);
 }

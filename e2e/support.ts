@@ -255,3 +255,20 @@ export class Finger {
     return this.cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   }
 }
+
+/** Turns the home grid to its second page with a drag, as a student would, and taps a button there. */
+export async function tapOnSecondGridPage(page: Page, label: string): Promise<void> {
+  await page.locator('.feature-grid button.feature-button').first().waitFor();
+  await page.mouse.move(320, 420);
+  await page.mouse.down();
+  await page.mouse.move(80, 420, { steps: 12 });
+  await page.mouse.up();
+  const button = page.locator(`button.feature-button[aria-label="${label}"]`);
+  await expect
+    .poll(async () => {
+      const box = await button.boundingBox();
+      return box !== null && box.x >= 0 && box.x + box.width <= 390;
+    })
+    .toBe(true);
+  await button.click();
+}

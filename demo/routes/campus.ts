@@ -2,6 +2,7 @@
 import { demoElectionInfo } from '../data/election';
 import { demoFaculties } from '../data/faculties';
 import { JOB_MARKET } from '../data/job_market';
+import { demoLectures } from '../data/lectures';
 import { demoUniversityInfo } from '../data/university_info';
 import { json, notFound, type DemoRoute } from '../http_kit';
 
@@ -17,6 +18,14 @@ export const campusRoutes: DemoRoute[] = [
     handle: (ctx) => {
       const faculty = demoFaculties(ctx.urls.news).find((f) => f.identifier === ctx.params['id']);
       return faculty ? json(faculty) : notFound('Unknown faculty');
+    },
+  },
+  {
+    method: 'GET',
+    path: '/v1/faculty/:id/lectures',
+    handle: (ctx) => {
+      const lectures = demoLectures(ctx.params['id'] ?? '');
+      return lectures ? json(lectures) : notFound('Unknown faculty');
     },
   },
   {

@@ -1,10 +1,13 @@
 import type { BlocRegistry } from '../bloc';
 import { BusConnectionPlanBloc } from '../blocs/bus_connection/bus_connection_plan_bloc';
 import { FeatureButtonOrderBloc } from '../blocs/feature_button_order/feature_button_order_bloc';
+import { LectureBloc } from '../blocs/lecture/lecture_bloc';
 import { MetaDataBloc } from '../blocs/meta/meta_bloc';
 import { NewsFeedBloc } from '../blocs/news_feed/news_feed_bloc';
 import { PushNotificationBloc } from '../blocs/push_notification/push_notification_bloc';
 import { RoomFinderBloc } from '../blocs/roomfinder/roomfinder_bloc';
+import { TimetableBloc } from '../blocs/timetable/timetable_bloc';
+import { RoomBloc } from '../blocs/university_room/room_bloc';
 import { JobFilter } from '../models/job_market/job_filter';
 import { Config } from '../providers/config';
 import { FeedbackRunState } from '../providers/feedback_run_state';
@@ -16,41 +19,50 @@ import type { AppRoot } from './app_root';
  * order, each built from the root's collaborators at its first lookup and kept for the whole run.
  */
 export function registerSharedObjects(registry: BlocRegistry, root: AppRoot): BlocRegistry {
-  return registry
-    .register(Config, () => new Config(root.facultyStore, root.preferences, root.baseService, root.apiConfig))
-    .register(LanguagesStore, () => {
-      const store = new LanguagesStore(root.preferences);
-      void store.init();
-      return store;
-    })
-    .register(
-      MetaDataBloc,
-      () =>
-        new MetaDataBloc(
-          root.metaDataService,
-          root.jobMarketRepository,
-          root.jobMarketSelectedFilterStore,
-          JobFilter.empty(),
-          root.facultyStore,
-        ),
-    )
-    .register(RoomFinderBloc, () => new RoomFinderBloc(root.roomFinderStore, root.roomFinderRepository))
-    .register(
-      NewsFeedBloc,
-      () =>
-        new NewsFeedBloc(
-          root.facultyRepository,
-          root.facultyStore,
-          root.newsFeedStore,
-          root.rssFeedHelpers,
-          root.newsFeedSettings,
-        ),
-    )
-    .register(BusConnectionPlanBloc, () => new BusConnectionPlanBloc(root.busConnectionRepository))
-    .register(FeatureButtonOrderBloc, () => new FeatureButtonOrderBloc(root.preferences))
-    .register(
-      PushNotificationBloc,
-      () => new PushNotificationBloc(root.pushNotificationService, root.pushNotificationTopicsRepository),
-    )
-    .register(FeedbackRunState, () => new FeedbackRunState());
+  return (
+    registry
+      .register(
+        Config,
+        () => new Config(root.facultyStore, root.preferences, root.baseService, root.apiConfig),
+      )
+      .register(LanguagesStore, () => {
+        const store = new LanguagesStore(root.preferences);
+        void store.init();
+        return store;
+      })
+      .register(
+        MetaDataBloc,
+        () =>
+          new MetaDataBloc(
+            root.metaDataService,
+            root.jobMarketRepository,
+            root.jobMarketSelectedFilterStore,
+            JobFilter.empty(),
+            root.facultyStore,
+          ),
+      )
+      .register(RoomFinderBloc, () => new RoomFinderBloc(root.roomFinderStore, root.roomFinderRepository))
+      .register(TimetableBloc, () => new TimetableBloc(root.timetableStore))
+      .register(
+        NewsFeedBloc,
+        () =>
+          new NewsFeedBloc(
+            root.facultyRepository,
+            root.facultyStore,
+            root.newsFeedStore,
+            root.rssFeedHelpers,
+            root.newsFeedSettings,
+          ),
+      )
+      .register(BusConnectionPlanBloc, () => new BusConnectionPlanBloc(root.busConnectionRepository))
+      .register(LectureBloc, () => new LectureBloc(root.lectureStore, root.lectureService, root.facultyStore))
+      .register(RoomBloc, () => new RoomBloc(root.roomService, root.roomStore))
+      .register(FeatureButtonOrderBloc, () => new FeatureButtonOrderBloc(root.preferences))
+      .register(
+        PushNotificationBloc,
+        () => new PushNotificationBloc(root.pushNotificationService, root.pushNotificationTopicsRepository),
+      )
+      // not one of the app's state holders: the feedback form's choices of this run
+      .register(FeedbackRunState, () => new FeedbackRunState())
+  );
 }

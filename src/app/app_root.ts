@@ -1,4 +1,6 @@
 import { BlocRegistry } from '../bloc';
+import { LectureBloc } from '../blocs/lecture/lecture_bloc';
+import { UpdateLecture } from '../blocs/lecture/lecture_event';
 import { env } from '../config/env';
 import { AppDatabase } from '../data/app_database';
 import { CalendarStore } from '../data/calendar_store';
@@ -8,6 +10,9 @@ import { NewsFeedStore } from '../data/news_feed_store';
 import { PushNotificationTopicsStore } from '../data/push_notification_topics_store';
 import { RoomFinderStore } from '../data/roomfinder/roomfinder_store';
 import { PreferencesLoader } from '../data/shared_preferences';
+import { LectureStore } from '../data/timetable/lecture_store';
+import { RoomStore } from '../data/timetable/room_store';
+import { TimetableStore } from '../data/timetable/timetable_store';
 import { ApiConfig, type ApiOrigins } from '../helpers/api_config_helper';
 import { ClearStores } from '../helpers/clear_stores';
 import { DataHelper, type StartUpEvent } from '../helpers/data_helper';
@@ -40,10 +45,12 @@ import {
   type FeedbackServiceOptions,
 } from '../services/feedback_service';
 import { JobMarketService } from '../services/job_market_service';
+import { LectureService } from '../services/lecture_service';
 import { MetaDataService } from '../services/meta_service';
 import type { PushNotificationContext } from '../services/push_notification_service';
 import { PushNotificationService } from '../services/push_notification_service';
 import { RoomFinderService } from '../services/roomfinder_service';
+import { RoomService } from '../services/room_service';
 import type { AppHandles, BusConnectionHandle } from './app_handles';
 import { registerSharedObjects } from './app_registry';
 import { START_UP_EVENTS } from './start_up_events';
@@ -91,6 +98,8 @@ export class AppRoot implements AppHandles {
   readonly busConnectionService: BusConnectionService;
   readonly roomFinderService: RoomFinderService;
   readonly rssFeedHelpers: RssFeedHelpers;
+  readonly lectureService: LectureService;
+  readonly roomService: RoomService;
 
   // stores
   readonly facultyStore: FacultyStore;
@@ -99,6 +108,9 @@ export class AppRoot implements AppHandles {
   readonly pushNotificationTopicsStore: PushNotificationTopicsStore;
   readonly roomFinderStore: RoomFinderStore;
   readonly newsFeedStore: NewsFeedStore;
+  readonly timetableStore: TimetableStore;
+  readonly lectureStore: LectureStore;
+  readonly roomStore: RoomStore;
 
   // repositories
   readonly facultyRepository: FacultyRepository;
@@ -135,6 +147,8 @@ export class AppRoot implements AppHandles {
     });
     this.roomFinderService = new RoomFinderService(this.baseService);
     this.rssFeedHelpers = new RssFeedHelpers({ ...defaultRssFeedOptions(), ...options.rssFeed });
+    this.lectureService = new LectureService(this.baseService);
+    this.roomService = new RoomService(this.baseService);
 
     this.facultyStore = new FacultyStore(this.database);
     this.calendarStore = new CalendarStore(this.database);
@@ -142,6 +156,9 @@ export class AppRoot implements AppHandles {
     this.pushNotificationTopicsStore = new PushNotificationTopicsStore(this.database);
     this.roomFinderStore = new RoomFinderStore(this.database);
     this.newsFeedStore = new NewsFeedStore(this.database);
+    this.timetableStore = new TimetableStore(this.database);
+    this.lectureStore = new LectureStore(this.database);
+    this.roomStore = new RoomStore(this.database);
 
     this.facultyRepository = new FacultyRepository(this.facultyStore, this.facultyService);
     this.jobMarketRepository = new JobMarketRepository(this.jobMarketService);
@@ -196,8 +213,7 @@ export class AppRoot implements AppHandles {
   }
 
   updateLectures(): void {
-    // the lecture suggestions' holder comes with the timetable; once registered it is sent
-    // `UpdateLecture` here, guarded by `this.registry.has(LectureBloc)`
+    if (this.registry.has(LectureBloc)) this.registry.read(LectureBloc).add(new UpdateLecture());
   }
 
   /** Closes what the root opened (the end of a test): state holders, the push subscription, the file. */

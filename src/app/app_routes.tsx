@@ -60,6 +60,11 @@ const RssFeedScreen = lazyScreen(() =>
   import('../screens/rss_feed/rss_feed_screen').then((m) => m.RssFeedScreen),
 );
 
+// Timetable
+const TimetableScreen = lazyScreen(() =>
+  import('../screens/timetable/timetable_screen').then((m) => m.TimetableScreen),
+);
+
 /** The one route table; "/" and "/home-screen" (a new home screen each) are added by the root view. */
 export const appRoutes: RouteTable = {
   '/first-config-screen': route(() => <FirstConfigScreen />),
@@ -85,6 +90,7 @@ export const appRoutes: RouteTable = {
     <RoomFinderDetailRoomsScreen building={args instanceof Building ? args : null} />
   ),
   '/rss_feed_screen': route(() => <RssFeedScreen />),
+  '/timetable-screen': route(() => <TimetableScreen />),
 };
 
 /** Names the table lacks. */

@@ -1,6 +1,8 @@
 import { BusConnectionPlanBloc } from '../blocs/bus_connection/bus_connection_plan_bloc';
 import { InitBusConnectionPlan } from '../blocs/bus_connection/bus_connection_plan_event';
 import { FeatureButtonOrderBloc } from '../blocs/feature_button_order/feature_button_order_bloc';
+import { LectureBloc } from '../blocs/lecture/lecture_bloc';
+import { InitLecture } from '../blocs/lecture/lecture_event';
 import { InitFeatureButtonOrder } from '../blocs/feature_button_order/feature_button_order_event';
 import { MetaDataBloc } from '../blocs/meta/meta_bloc';
 import { InitMetaData } from '../blocs/meta/meta_event';
@@ -10,13 +12,17 @@ import { PushNotificationBloc } from '../blocs/push_notification/push_notificati
 import { InitPushNotification } from '../blocs/push_notification/push_notification_event';
 import { RoomFinderBloc } from '../blocs/roomfinder/roomfinder_bloc';
 import { InitRoomFinder } from '../blocs/roomfinder/roomfinder_event';
+import { TimetableBloc } from '../blocs/timetable/timetable_bloc';
+import { InitTimetable } from '../blocs/timetable/timetable_event';
 import { startUpEvent, type StartUpEvent } from '../helpers/data_helper';
 
 /** The start-up events in sending order; only the push holder's event carries the home screen. */
 export const START_UP_EVENTS: readonly StartUpEvent[] = [
   startUpEvent(MetaDataBloc, () => new InitMetaData()),
   startUpEvent(NewsFeedBloc, () => new InitNewsFeed()),
+  startUpEvent(TimetableBloc, () => new InitTimetable()),
   startUpEvent(RoomFinderBloc, () => new InitRoomFinder()),
+  startUpEvent(LectureBloc, () => new InitLecture()),
   startUpEvent(BusConnectionPlanBloc, () => new InitBusConnectionPlan()),
   startUpEvent(FeatureButtonOrderBloc, () => new InitFeatureButtonOrder()),
   startUpEvent(PushNotificationBloc, (context) => new InitPushNotification(context)),

@@ -21,6 +21,14 @@ export function installBridgeExtensions(
 ): void {
   bridge.registerBridgeExtension('database', {
     records: async (store: string) => (await root.database.database).find(store),
+    // replaces the store's records by these values, each under a new integer key, in one transaction
+    seed: async (store: string, values: readonly unknown[]) => {
+      const db = await root.database.database;
+      await db.transaction(async (txn) => {
+        await txn.delete(store);
+        for (const value of values) await txn.add(store, value);
+      });
+    },
   });
   bridge.registerBridgeExtension('navigation', {
     log: () => navigator.navigationLog,

@@ -328,6 +328,18 @@ export abstract class AppLocalizations {
   abstract get rss_feed_faculty_filter_dialog_cancel(): string;
   abstract get rss_feed_faculty_filter_select_all(): string;
   abstract get rss_feed_faculty_filter_error(): string;
+  // Timetable
+  abstract get timetable_title(): string;
+  abstract get timetable_app_bar_export(): string;
+  abstract get timetable_app_bar_subject_overview(): string;
+  abstract get timetable_add_subject(): string;
+  abstract get timetable_previous_week(): string;
+  abstract get timetable_next_week(): string;
+  abstract get timetable_cw_abbr(): string;
+  abstract get timetable_error(): string;
+  abstract get timetable_alert_dialog_title(): string;
+  abstract get timetable_alert_dialog_content(): string;
+  abstract get timetable_alert_dialog_okay(): string;
 }
 
 export type AppLocalizationKey = Exclude<keyof AppLocalizations, 'localeName'>;

@@ -283,4 +283,17 @@ export class AppLocalizationsDe implements AppLocalizations {
   readonly rss_feed_faculty_filter_select_all = 'Alle auswählen';
   readonly rss_feed_faculty_filter_error =
     "Ups! Es ist leider ein Fehler aufgetreten.\nProbier's später nochmal.";
+  // Timetable
+  readonly timetable_title = 'Stundenplan';
+  readonly timetable_app_bar_export = 'Stundenplan exportieren';
+  readonly timetable_app_bar_subject_overview = 'Fächerübersicht';
+  readonly timetable_add_subject = 'Neues Fach anlegen';
+  readonly timetable_previous_week = 'Vorherige Woche';
+  readonly timetable_next_week = 'Nächste Woche';
+  readonly timetable_cw_abbr = 'KW';
+  readonly timetable_error = "Ups! Es ist leider ein Fehler aufgetreten.\n Probier's später nochmal.";
+  readonly timetable_alert_dialog_title = 'Vorlesungsfrei';
+  readonly timetable_alert_dialog_content =
+    'An diesem Tag finden offiziell keine Vorlesungn oder Übungen statt.';
+  readonly timetable_alert_dialog_okay = 'Okay';
 }

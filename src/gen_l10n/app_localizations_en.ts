@@ -280,4 +280,16 @@ export class AppLocalizationsEn implements AppLocalizations {
   readonly rss_feed_faculty_filter_dialog_cancel = 'Cancel';
   readonly rss_feed_faculty_filter_select_all = 'Select all';
   readonly rss_feed_faculty_filter_error = 'Oops! Sorry, an error has occurred.\nTry again later';
+  // Timetable
+  readonly timetable_title = 'Timetable';
+  readonly timetable_app_bar_export = 'Export timetable';
+  readonly timetable_app_bar_subject_overview = 'Subject overview';
+  readonly timetable_add_subject = 'Add new subject';
+  readonly timetable_previous_week = 'Previous week';
+  readonly timetable_next_week = 'Next week';
+  readonly timetable_cw_abbr = 'CW';
+  readonly timetable_error = 'Oops! Sorry, an error has occurred.\n Try again later.';
+  readonly timetable_alert_dialog_title = 'Lecture-free';
+  readonly timetable_alert_dialog_content = 'On this day there are officially no lectures or exercises.';
+  readonly timetable_alert_dialog_okay = 'Okay';
 }

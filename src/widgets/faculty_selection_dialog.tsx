@@ -3,6 +3,8 @@ import { useEffect, useState } from 'react';
 import { useBloc, useNotifier } from '../bloc/react';
 import { NewsFeedBloc } from '../blocs/news_feed/news_feed_bloc';
 import { UpdateNewsFeed } from '../blocs/news_feed/news_feed_event';
+import { LectureBloc } from '../blocs/lecture/lecture_bloc';
+import { UpdateLecture } from '../blocs/lecture/lecture_event';
 import { useAppLocalizations } from '../gen_l10n/use_app_localizations';
 import { AppLogger, stackOf } from '../logger/logger';
 import { Config } from '../providers/config';
@@ -20,6 +22,7 @@ export function FacultySelectionDialog({ isOpen, onClose }: FacultySelectionDial
   const l10n = useAppLocalizations();
   const config = useNotifier(Config);
   const newsFeedBloc = useBloc(NewsFeedBloc);
+  const lectureBloc = useBloc(LectureBloc);
   const [chosen, setChosen] = useState<string | null>(null);
   const [saving, setSaving] = useState(false);
   // each opening starts from the stored choice
@@ -35,8 +38,9 @@ export function FacultySelectionDialog({ isOpen, onClose }: FacultySelectionDial
     setSaving(true);
     try {
       await config.storeConfigData(chosen);
-      // the news of a newly followed faculty
+      // the news of a newly followed faculty, then its lecture suggestions
       newsFeedBloc.add(new UpdateNewsFeed());
+      lectureBloc.add(new UpdateLecture());
       onClose();
     } catch (error) {
       // the dialog stays open, so the student can try again

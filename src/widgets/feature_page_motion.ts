@@ -25,10 +25,14 @@ export class PagePosition {
     this.set(position);
   }
 
-  animateTo(page: number, durationMs: number, curve: (t: number) => number): void {
+  /** `onEnd` runs when the position has reached `page`; not when the animation is stopped before. */
+  animateTo(page: number, durationMs: number, curve: (t: number) => number, onEnd?: () => void): void {
     this.stop();
     const from = this.value;
-    if (from === page) return;
+    if (from === page) {
+      onEnd?.();
+      return;
+    }
     this.target = page;
     const start = performance.now();
     const step = (now: number) => {
@@ -39,6 +43,7 @@ export class PagePosition {
       } else {
         this.frame = null;
         this.target = null;
+        onEnd?.();
       }
     };
     this.frame = requestAnimationFrame(step);
@@ -54,6 +59,44 @@ export class PagePosition {
     this.value = position;
     this.apply(position);
   }
+}
+
+/** The window of pointer samples a swipe's release velocity is measured over. */
+const VELOCITY_WINDOW_MS = 100;
+
+/** What a pager needs of a pointer event. */
+interface PointerSample {
+  readonly clientX: number;
+  readonly timeStamp: number;
+}
+
+/** A sideways drag that turns a pager: where it began and the pointer's recent positions. */
+export interface PagingDrag {
+  readonly id: number;
+  readonly x0: number;
+  /** The pager's position when the drag began. */
+  readonly start: number;
+  readonly width: number;
+  readonly samples: { t: number; x: number }[];
+}
+
+export function startPagingDrag(id: number, e: PointerSample, start: number, width: number): PagingDrag {
+  return { id, x0: e.clientX, start, width, samples: [{ t: e.timeStamp, x: e.clientX }] };
+}
+
+/** The pager position the pointer asks for (unclamped); keeps the sample for the release velocity. */
+export function dragTo(drag: PagingDrag, e: PointerSample): number {
+  drag.samples.push({ t: e.timeStamp, x: e.clientX });
+  while (drag.samples.length > 2 && e.timeStamp - drag.samples[0]!.t > VELOCITY_WINDOW_MS)
+    drag.samples.shift();
+  return drag.start - (e.clientX - drag.x0) / drag.width;
+}
+
+/** The release velocity in px/s towards higher pages (a move to the left). */
+export function releaseVelocity(drag: PagingDrag, e: PointerSample): number {
+  const first = drag.samples[0]!;
+  const seconds = (e.timeStamp - first.t) / 1000;
+  return seconds > 0 ? -(e.clientX - first.x) / seconds : 0;
 }
 
 /** One wiggle pass: seven and a half sine periods every two seconds. */

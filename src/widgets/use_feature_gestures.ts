@@ -8,13 +8,17 @@ import {
   type RefObject,
 } from 'react';
 import type { Feature } from '../models/feature';
-import type { PagePosition } from './feature_page_motion';
+import {
+  dragTo,
+  releaseVelocity,
+  startPagingDrag,
+  type PagePosition,
+  type PagingDrag,
+} from './feature_page_motion';
 import { clamp, edgePageTarget, fastLinearToSlowEaseIn } from './reorderable_feature_layout';
 import { useLongPress } from './use_long_press';
 
 const EDGE_TURN_MS = 600;
-/** The window of pointer samples a swipe's release velocity is measured over. */
-const VELOCITY_WINDOW_MS = 100;
 
 /**
  * One pointer at a time: a press becomes a swipe of the pager (sideways past the slop), a lift (held on
@@ -22,14 +26,7 @@ const VELOCITY_WINDOW_MS = 100;
  */
 type Gesture =
   | { kind: 'pending'; id: number; x: number; y: number; feature: Feature | null; cell: HTMLElement | null }
-  | {
-      kind: 'paging';
-      id: number;
-      x0: number;
-      start: number;
-      width: number;
-      samples: { t: number; x: number }[];
-    }
+  | ({ kind: 'paging' } & PagingDrag)
   | { kind: 'lifted'; id: number; feature: Feature; x0: number; y0: number }
   | { kind: 'ignored'; id: number };
 
@@ -133,11 +130,7 @@ export function useFeatureGestures({
         capture(g.id);
         gesture.current = {
           kind: 'paging',
-          id: g.id,
-          x0: e.clientX,
-          start: pager.position,
-          width: track.current?.clientWidth || window.innerWidth,
-          samples: [{ t: e.timeStamp, x: e.clientX }],
+          ...startPagingDrag(g.id, e, pager.position, track.current?.clientWidth || window.innerWidth),
         };
       } else if (move === 'moved') {
         // moved, but not sideways: neither a long press nor a swipe
@@ -145,9 +138,7 @@ export function useFeatureGestures({
       }
     } else if (g.kind === 'paging') {
       const last = Math.max(0, pageCount.current - 1);
-      pager.jumpTo(clamp(g.start - (e.clientX - g.x0) / g.width, 0, last));
-      g.samples.push({ t: e.timeStamp, x: e.clientX });
-      while (g.samples.length > 2 && e.timeStamp - g.samples[0]!.t > VELOCITY_WINDOW_MS) g.samples.shift();
+      pager.jumpTo(clamp(dragTo(g, e), 0, last));
     } else if (g.kind === 'lifted') {
       if (avatarRef.current) {
         avatarRef.current.style.transform = `translate(${e.clientX - g.x0}px, ${e.clientY - g.y0}px)`;
@@ -170,10 +161,7 @@ export function useFeatureGestures({
     gesture.current = null;
     if (g.kind === 'pending') longPress.end();
     if (g.kind === 'paging') {
-      const first = g.samples[0]!;
-      const seconds = (e.timeStamp - first.t) / 1000;
-      // towards higher pages is a move to the left
-      settle(seconds > 0 ? -(e.clientX - first.x) / seconds : 0);
+      settle(releaseVelocity(g, e));
     } else if (!Number.isInteger(pager.position)) {
       settle(0);
     }

@@ -1,7 +1,9 @@
 import { IonAlert, IonButton, IonContent } from '@ionic/react';
 import { useEffect, useState } from 'react';
 import { useAppHandles } from '../../app/app_handles';
-import { useNotifier } from '../../bloc/react';
+import { useBloc, useNotifier } from '../../bloc/react';
+import { LectureBloc } from '../../blocs/lecture/lecture_bloc';
+import { UpdateLecture } from '../../blocs/lecture/lecture_event';
 import { useAppLocalizations } from '../../gen_l10n/use_app_localizations';
 import { AppLogger, stackOf } from '../../logger/logger';
 import { useNavigator } from '../../navigation';
@@ -19,6 +21,7 @@ export function FirstConfigScreen() {
   const navigator = useNavigator();
   const handles = useAppHandles();
   const config = useNotifier(Config);
+  const lectureBloc = useBloc(LectureBloc);
   const [chosen, setChosen] = useState<string | null>(null);
   const dialogs = useDialogStack<DialogKind>();
   const showDialog = dialogs.show;
@@ -43,6 +46,7 @@ export function FirstConfigScreen() {
       showDialog('storeFailed');
       return;
     }
+    lectureBloc.add(new UpdateLecture());
     void handles.refreshFollowedFaculties();
     void navigator.pushNamedAndRemoveAll('/home-screen');
   };

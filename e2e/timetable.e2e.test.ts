@@ -1,0 +1,381 @@
+import type { Page } from 'playwright-core';
+import { afterEach, describe, expect, it } from 'vitest';
+import { demoLectures } from '../demo/data/lectures';
+import {
+  alertTitle,
+  bridgeLogs,
+  chooseFaculty,
+  demo,
+  logMessages,
+  navigationStack,
+  OPEN_ALERT,
+  OPEN_MODAL,
+  openApp,
+  openConfiguredApp,
+  pressAlertButton,
+  setUpBrowserTests,
+  storeRecords,
+  tapOnSecondGridPage,
+  type BridgeWindow,
+} from './support';
+import { timetableFixture } from './timetable_fixture';
+
+const NOW = '2024-05-15T10:30:00';
+
+interface BridgeDatabase {
+  seed(store: string, values: unknown[]): Promise<void>;
+}
+
+function seed(page: Page, store: string, values: unknown[]): Promise<void> {
+  return page.evaluate(
+    ([name, list]) =>
+      ((window as BridgeWindow).__tavoTest.extensions.get('database') as BridgeDatabase).seed(name, list),
+    [store, values] as const,
+  );
+}
+
+// every page of a test fails it with an uncaught error or an unhandled rejection
+const watched: Page[] = [];
+const pageErrors: string[] = [];
+
+function watch(page: Page): Page {
+  watched.push(page);
+  page.on('pageerror', (error) => pageErrors.push(error.message));
+  return page;
+}
+
+afterEach(async () => {
+  const escaped: string[] = [...pageErrors];
+  for (const page of watched) {
+    if (page.isClosed()) continue;
+    const logs = await bridgeLogs(page).catch(() => []);
+    escaped.push(
+      ...logs.filter((l) => /^(Uncaught error|Unhandled rejection)/.test(l.message)).map((l) => l.message),
+    );
+  }
+  watched.length = 0;
+  pageErrors.length = 0;
+  expect(escaped).toEqual([]);
+});
+
+/** Waits until the start-up loading of the home screen has run through its store writes. */
+async function startUpDone(page: Page): Promise<void> {
+  await page.locator('.feature-grid button.feature-button').first().waitFor();
+  await expect.poll(async () => (await demo.log()).some((e) => e.path === '/v1/university/info')).toBe(true);
+  await page.waitForTimeout(500);
+}
+
+/** Opens the timetable from the home grid, as a student would. */
+async function openTimetable(page: Page, label = 'STUNDENPLAN'): Promise<void> {
+  await tapOnSecondGridPage(page, label);
+  await expect.poll(() => title(page)).toBe(label);
+}
+
+const title = (page: Page) =>
+  page.locator('.tavo-nav-page:not(.tavo-nav-covered) ion-title').last().textContent();
+
+/** A configured profile on the clock of Wed 15 May 2024 10:30 with the fixture stored, on the timetable. */
+async function openSeededTimetable(options: { language?: 0 | 1; label?: string } = {}): Promise<Page> {
+  await demo.setNow(NOW);
+  const prefs: Record<string, number> = options.language === undefined ? {} : { language: options.language };
+  const { page } = await openConfiguredApp({ now: NOW, prefs });
+  watch(page);
+  await startUpDone(page);
+  await seed(
+    page,
+    'timetable_store',
+    timetableFixture().map((s) => s.toMap()),
+  );
+  await page.reload();
+  await openTimetable(page, options.label);
+  await page.locator('.week-grid').first().waitFor();
+  return page;
+}
+
+interface ShownWeek {
+  page: number;
+  week: string;
+  dates: string[];
+  today: string[];
+  month: string;
+  overlays: number[];
+  line: { y: number; x: number } | null;
+}
+
+/** What the page in view shows (the one whose left edge lies at the body's margin). */
+function shownWeek(page: Page): Promise<ShownWeek | null> {
+  return page.evaluate(() => {
+    const screen = [...document.querySelectorAll('.tavo-nav-page:not(.tavo-nav-covered)')].at(-1)!;
+    const el = [...screen.querySelectorAll<HTMLElement>('.week-pager__page')].find(
+      (p) => Math.abs(p.getBoundingClientRect().left - 8) < 1,
+    );
+    if (!el) return null;
+    const indicator = el.querySelector<HTMLElement>('.time-indicator');
+    const dot = indicator?.querySelector<HTMLElement>('.time-indicator__dot');
+    const grid = el.querySelector('.week-grid')!.getBoundingClientRect();
+    return {
+      page: Number(el.dataset.page),
+      week: el.querySelector('.week-header__box--week')?.textContent ?? '',
+      dates: [...el.querySelectorAll('.week-header [data-day] span:last-child')].map(
+        (s) => s.textContent ?? '',
+      ),
+      today: [...el.querySelectorAll('.week-header__box--today')].map((s) => s.textContent ?? ''),
+      month: screen.querySelector('.timetable__month')?.textContent ?? '',
+      overlays: [...el.querySelectorAll<HTMLElement>('.week-holiday')].map((o) => Number(o.dataset.column)),
+      line:
+        indicator && dot
+          ? { y: Number(indicator.dataset.y), x: dot.getBoundingClientRect().left + 4 - grid.left }
+          : null,
+    };
+  });
+}
+
+interface Block {
+  text: string;
+  background: string;
+  border: string;
+  color: string;
+  width: number;
+}
+
+function blocksIn(page: Page, row: number, day: number): Promise<Block[]> {
+  return page.evaluate(
+    ([r, d]) => {
+      const screen = [...document.querySelectorAll('.tavo-nav-page:not(.tavo-nav-covered)')].at(-1)!;
+      const el = [...screen.querySelectorAll<HTMLElement>('.week-pager__page')].find(
+        (p) => Math.abs(p.getBoundingClientRect().left - 8) < 1,
+      )!;
+      return [
+        ...el.querySelectorAll<HTMLElement>(`.week-cell[data-row="${r}"][data-day="${d}"] .week-block`),
+      ].map((b) => {
+        const style = getComputedStyle(b);
+        return {
+          text: [...b.querySelectorAll('span span')].map((s) => s.textContent).join('|'),
+          background: style.backgroundColor,
+          border: `${style.borderTopWidth} ${style.borderTopStyle} ${style.borderTopColor}`,
+          color: style.color,
+          width: b.parentElement!.getBoundingClientRect().width,
+        };
+      });
+    },
+    [row, day] as const,
+  );
+}
+
+const COLUMN = (390 - 16) / 7;
+
+async function swipe(page: Page, from: number, to: number): Promise<void> {
+  await page.mouse.move(from, 500);
+  await page.mouse.down();
+  await page.mouse.move(to, 505, { steps: 10 });
+  await page.mouse.up();
+}
+
+/** A finger swipe through the browser's touch input. */
+async function fingerSwipe(page: Page, from: number, to: number): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x: number) =>
+    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y: 500 }] });
+  await touch('touchStart', from);
+  for (let i = 1; i <= 10; i++) {
+    await touch('touchMove', from + ((to - from) * i) / 10);
+    await page.waitForTimeout(16);
+  }
+  await touch('touchEnd', to);
+  await cdp.detach();
+}
+
+const lecturePaths = async () =>
+  (await demo.log()).filter((e) => e.method === 'GET' && e.path.endsWith('/lectures')).map((e) => e.path);
+
+setUpBrowserTests();
+
+describe('week grid', () => {
+  it('shows the week with its blocks and the time line, turns a week on and back', async () => {
+    const page = await openSeededTimetable();
+
+    await expect
+      .poll(() => shownWeek(page))
+      .toMatchObject({
+        page: 999,
+        week: '20',
+        dates: ['13', '14', '15', '16', '17', '18'],
+        today: ['15'],
+        month: 'Mai',
+        overlays: [],
+      });
+    const week = (await shownWeek(page))!;
+    expect(week.line!.y).toBeCloseTo(114.67, 2);
+    expect(week.line!.x).toBeCloseTo(3 * COLUMN, 0);
+
+    // Monday 8:15: a lecture in indigo with white text
+    expect(await blocksIn(page, 0, 0)).toEqual([
+      {
+        text: 'MA1|A 101',
+        background: 'rgb(63, 81, 181)',
+        border: '0px none rgb(255, 255, 255)',
+        color: 'rgb(255, 255, 255)',
+        width: expect.closeTo(COLUMN, 1),
+      },
+    ]);
+    // Wednesday 10:00: the exercise of one subject beside the lecture of another, each half the column
+    expect(await blocksIn(page, 1, 2)).toEqual([
+      {
+        text: 'MA1|B 204',
+        background: 'rgb(255, 255, 255)',
+        border: '4px solid rgb(63, 81, 181)',
+        color: 'rgb(0, 0, 0)',
+        width: expect.closeTo(COLUMN / 2, 1),
+      },
+      {
+        text: 'DB|C 3.01',
+        background: 'rgb(255, 235, 59)',
+        border: expect.stringContaining('0px'),
+        color: 'rgb(0, 0, 0)',
+        width: expect.closeTo(COLUMN / 2, 1),
+      },
+    ]);
+    // the Sunday series and the 7:00 series show nowhere
+    const texts = await page.locator('.week-pager__page[data-page="999"] .week-block').allTextContents();
+    expect(texts.filter((t) => /SOS|FS/.test(t))).toEqual([]);
+    expect(await blocksIn(page, 0, 5)).toEqual([
+      expect.objectContaining({ text: 'ETH|Aula', color: 'rgb(255, 255, 255)' }),
+    ]);
+
+    await page.getByRole('button', { name: 'Nächste Woche' }).click();
+    await expect
+      .poll(() => shownWeek(page))
+      .toMatchObject({
+        page: 1000,
+        week: '21',
+        dates: ['20', '21', '22', '23', '24', '25'],
+        today: [],
+        month: 'Mai',
+        overlays: [1, 2, 3, 4, 5],
+        line: null,
+      });
+
+    await swipe(page, 60, 330);
+    await expect.poll(() => shownWeek(page)).toMatchObject({ page: 999, week: '20', month: 'Mai' });
+    expect(await navigationStack(page)).toEqual(['/', '/timetable-screen']);
+  });
+
+  it('covers only Thursday 9 May in week 19, whose tap says so and opens nothing', async () => {
+    const page = await openSeededTimetable();
+
+    await fingerSwipe(page, 60, 330);
+    await expect.poll(() => shownWeek(page)).toMatchObject({ page: 998, week: '19', overlays: [4] });
+    // Friday's lecture stands uncovered
+    expect(await blocksIn(page, 1, 4)).toEqual([expect.objectContaining({ text: 'BS|R 0.09' })]);
+
+    await page
+      .locator('.week-pager__page[data-page="998"] .week-holiday')
+      .click({ position: { x: 20, y: 40 } });
+    await expect.poll(() => alertTitle(page)).toBe('Vorlesungsfrei');
+    expect(await page.locator(OPEN_ALERT).textContent()).toContain(
+      'An diesem Tag finden offiziell keine Vorlesungn oder Übungen statt.',
+    );
+    await pressAlertButton(page, 'Okay');
+    expect(await navigationStack(page)).toEqual(['/', '/timetable-screen']);
+  });
+
+  it('turns by quick arrow taps to the week finally shown', async () => {
+    const page = await openSeededTimetable();
+    const previous = page.getByRole('button', { name: 'Vorherige Woche' });
+    for (let i = 0; i < 4; i++) await previous.click({ delay: 0 });
+    await expect.poll(() => shownWeek(page)).toMatchObject({ page: 995, week: '16', month: 'April' });
+  });
+
+  it('speaks English', async () => {
+    const page = await openSeededTimetable({ language: 0, label: 'TIMETABLE' });
+    await expect.poll(() => shownWeek(page)).toMatchObject({ week: '20', month: 'May' });
+    expect(
+      await page
+        .locator('.week-pager__page[data-page="999"] .week-header__cw .week-header__name')
+        .textContent(),
+    ).toBe('CW');
+  });
+
+  it('shows the blocks without overlays when the university information fails at start', async () => {
+    await demo.route({ path: '/v1/university/info', status: 500, body: { error: 'down' } });
+    const page = await openSeededTimetable();
+    await expect.poll(() => logMessages(page)).toContain('Error while loading meta data.');
+
+    await page.getByRole('button', { name: 'Nächste Woche' }).click();
+    await expect.poll(() => shownWeek(page)).toMatchObject({ page: 1000, week: '21', overlays: [] });
+    expect(await blocksIn(page, 0, 0)).toEqual([expect.objectContaining({ text: 'MA1|A 101' })]);
+  });
+});
+
+describe('lecture suggestions', () => {
+  it('fetches the lectures of the faculty a new student chooses', async () => {
+    const { page } = await openApp();
+    watch(page);
+    await page.locator(OPEN_ALERT, { hasText: 'Liebe Kommilitonin' }).waitFor();
+    await pressAlertButton(page, 'Okay');
+    await chooseFaculty(page, 'Informatik und Mathematik');
+    await page.getByRole('button', { name: 'Weiter' }).click();
+
+    await expect.poll(lecturePaths).toContain('/v1/faculty/IM/lectures');
+    await expect
+      .poll(async () => (await storeRecords(page, 'lecture_store')).map((r) => r.value))
+      .toEqual(demoLectures('IM'));
+  });
+
+  it('fetches them again when the faculty is changed in the settings', async () => {
+    const { page } = await openConfiguredApp();
+    watch(page);
+    await startUpDone(page);
+    await page.getByRole('button', { name: 'Einstellungen' }).click();
+    await page.getByRole('button', { name: 'Fakultätswahl' }).click();
+    await page.getByText('Wähle deine Fakultät').waitFor();
+    await chooseFaculty(page, 'Elektro- und Informationstechnik');
+    await page.locator(OPEN_MODAL).getByRole('button', { name: 'Okay' }).click();
+
+    await expect.poll(lecturePaths).toEqual(['/v1/faculty/EI/lectures']);
+    await expect
+      .poll(async () => (await storeRecords(page, 'lecture_store')).map((r) => r.value))
+      .toEqual(demoLectures('EI'));
+  });
+
+  it.each([
+    ['fails', { status: 500, body: { error: 'down' } }],
+    ['hangs', { hang: true }],
+  ])(
+    'keeps the stored suggestions when one faculty %s at start, the timetable usable',
+    async (how, answer) => {
+      await demo.setNow(NOW);
+      const { page } = await openConfiguredApp({ now: NOW });
+      watch(page);
+      await startUpDone(page);
+      const stored = [{ name: 'Gespeichert', shortName: 'GS' }];
+      const faculty = (identifier: string) => ({
+        name: identifier,
+        identifier,
+        feeds: [],
+        selectedInFeed: true,
+        color: null,
+        semesters: null,
+        lecturer: null,
+      });
+      await seed(page, 'faculties_store', [faculty('EI'), faculty('IM')]);
+      await seed(page, 'lecture_store', stored);
+      await seed(
+        page,
+        'timetable_store',
+        timetableFixture().map((s) => s.toMap()),
+      );
+      await demo.route({ path: '/v1/faculty/IM/lectures', ...answer });
+      await demo.clearLog();
+
+      await page.reload();
+      await expect.poll(lecturePaths).toEqual(['/v1/faculty/EI/lectures', '/v1/faculty/IM/lectures']);
+      if (how === 'fails')
+        await expect.poll(() => logMessages(page)).toContain('Error while loading lectures.');
+
+      await openTimetable(page);
+      await page.locator('.week-grid .week-block').first().waitFor();
+      expect((await storeRecords(page, 'lecture_store')).map((r) => r.value)).toEqual(stored);
+    },
+  );
+});

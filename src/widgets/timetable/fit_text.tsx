@@ -1,0 +1,42 @@
+import { useLayoutEffect, useRef, type CSSProperties } from 'react';
+
+export interface FitTextProps {
+  text: string;
+  className?: string;
+  style?: CSSProperties;
+  maxFontSize: number;
+  minFontSize: number;
+  /** The width of the box it stands in; a change fits the text again. */
+  boxWidth: number;
+}
+
+/** One line of text that shrinks its font down to `minFontSize` to fit, and is cut with an ellipsis below. */
+export function FitText({ text, className, style, maxFontSize, minFontSize, boxWidth }: FitTextProps) {
+  const ref = useRef<HTMLSpanElement | null>(null);
+  useLayoutEffect(() => {
+    const el = ref.current;
+    if (!el) return;
+    let size = maxFontSize;
+    el.style.fontSize = `${size}px`;
+    while (size > minFontSize && el.scrollWidth > el.clientWidth) {
+      size -= 1;
+      el.style.fontSize = `${size}px`;
+    }
+  }, [text, maxFontSize, minFontSize, boxWidth]);
+  return (
+    <span
+      ref={ref}
+      className={className}
+      style={{
+        ...style,
+        display: 'block',
+        whiteSpace: 'nowrap',
+        overflow: 'hidden',
+        textOverflow: 'ellipsis',
+        fontSize: maxFontSize,
+      }}
+    >
+      {text}
+    </span>
+  );
+}
