@@ -1,4 +1,5 @@
 import type { BlocRegistry } from '../bloc';
+import { CanteenPlanBloc } from '../blocs/canteen/canteen_bloc';
 import { FeatureButtonOrderBloc } from '../blocs/feature_button_order/feature_button_order_bloc';
 import { MetaDataBloc } from '../blocs/meta/meta_bloc';
 import { PushNotificationBloc } from '../blocs/push_notification/push_notification_bloc';
@@ -31,6 +32,7 @@ export function registerSharedObjects(registry: BlocRegistry, root: AppRoot): Bl
           root.facultyStore,
         ),
     )
+    .register(CanteenPlanBloc, () => new CanteenPlanBloc(root.canteenRepository))
     .register(FeatureButtonOrderBloc, () => new FeatureButtonOrderBloc(root.preferences))
     .register(
       PushNotificationBloc,

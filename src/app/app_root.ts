@@ -15,7 +15,9 @@ import { ElectionRepository } from '../repositories/election_repository';
 import { FacultyRepository } from '../repositories/faculty_repository';
 import { JobMarketRepository } from '../repositories/job_market_repository';
 import { PushNotificationTopicsRepository } from '../repositories/push_notification_topics_repository';
+import { CanteenRepository } from '../repositories/canteen_repository';
 import { BaseService, type BaseServiceOptions } from '../services/base_service';
+import { CanteenService, type CanteenServiceOptions } from '../services/canteen_service';
 import { ElectionService } from '../services/election_service';
 import { FacultyService } from '../services/faculty_service';
 import {
@@ -37,6 +39,8 @@ export interface AppRootOptions {
   apiOrigins?: Partial<ApiOrigins>;
   baseService?: Partial<BaseServiceOptions>;
   feedback?: Partial<FeedbackServiceOptions>;
+  /** The canteen-menu origin and the operator's location id; the build-time settings when absent. */
+  canteen?: Partial<CanteenServiceOptions>;
   /** The start-up events; the app's table when absent. */
   startUpEvents?: readonly StartUpEvent[];
 }
@@ -68,6 +72,7 @@ export class AppRoot implements AppHandles {
   readonly electionService: ElectionService;
   readonly feedbackService: FeedbackService;
   readonly pushNotificationService: PushNotificationService;
+  readonly canteenService: CanteenService;
 
   // stores
   readonly facultyStore: FacultyStore;
@@ -80,6 +85,7 @@ export class AppRoot implements AppHandles {
   readonly jobMarketRepository: JobMarketRepository;
   readonly electionRepository: ElectionRepository;
   readonly pushNotificationTopicsRepository: PushNotificationTopicsRepository;
+  readonly canteenRepository: CanteenRepository;
 
   // above the repositories: start-up work, notifiers and state holders
   readonly clearStores: ClearStores;
@@ -100,6 +106,7 @@ export class AppRoot implements AppHandles {
     this.electionService = new ElectionService(this.baseService);
     this.feedbackService = new FeedbackService(this.apiConfig, options.feedback);
     this.pushNotificationService = new PushNotificationService(platform.push);
+    this.canteenService = new CanteenService(this.baseService, options.canteen);
 
     this.facultyStore = new FacultyStore(this.database);
     this.calendarStore = new CalendarStore(this.database);
@@ -112,6 +119,7 @@ export class AppRoot implements AppHandles {
     this.pushNotificationTopicsRepository = new PushNotificationTopicsRepository(
       this.pushNotificationTopicsStore,
     );
+    this.canteenRepository = new CanteenRepository(this.canteenService, this.preferences);
 
     this.clearStores = new ClearStores(platform.appInfo, this.preferences, this.calendarStore);
     this.registry = registerSharedObjects(new BlocRegistry(), this);

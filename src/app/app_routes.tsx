@@ -37,6 +37,9 @@ const InfoScreen = lazyScreen(() => import('../screens/info/info_screen').then((
 const FeedbackScreen = lazyScreen(() =>
   import('../screens/info/feedback_screen').then((m) => m.FeedbackScreen),
 );
+const CanteenOverviewScreen = lazyScreen(() =>
+  import('../screens/canteen/canteen_screen').then((m) => m.CanteenOverviewScreen),
+);
 const UsefulLinksScreen = lazyScreen(() =>
   import('../screens/info/useful_links_screen').then((m) => m.UsefulLinksScreen),
 );
@@ -59,6 +62,7 @@ export const appRoutes: RouteTable = {
   '/info-screen': route(() => <InfoScreen />),
   '/feedback-screen': route(() => <FeedbackScreen />),
   '/useful-links-screen': route(() => <UsefulLinksScreen />),
+  '/canteen': route(() => <CanteenOverviewScreen />),
 };
 
 /** Names the table lacks. */

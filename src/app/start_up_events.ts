@@ -1,3 +1,5 @@
+import { CanteenPlanBloc } from '../blocs/canteen/canteen_bloc';
+import { InitCanteenPlan } from '../blocs/canteen/canteen_event';
 import { FeatureButtonOrderBloc } from '../blocs/feature_button_order/feature_button_order_bloc';
 import { InitFeatureButtonOrder } from '../blocs/feature_button_order/feature_button_order_event';
 import { MetaDataBloc } from '../blocs/meta/meta_bloc';
@@ -9,6 +11,7 @@ import { startUpEvent, type StartUpEvent } from '../helpers/data_helper';
 /** The start-up events in sending order; only the push holder's event carries the home screen. */
 export const START_UP_EVENTS: readonly StartUpEvent[] = [
   startUpEvent(MetaDataBloc, () => new InitMetaData()),
+  startUpEvent(CanteenPlanBloc, () => new InitCanteenPlan()),
   startUpEvent(FeatureButtonOrderBloc, () => new InitFeatureButtonOrder()),
   startUpEvent(PushNotificationBloc, (context) => new InitPushNotification(context)),
 ];

@@ -81,4 +81,6 @@ export const PreferenceKeys = {
   lastBuildNr: preference<'int', number>('lastBuildNr', 'int', 0),
   /** The events calendar's synchronisation token. */
   deltaToken: preference<'string', string | null>('deltaToken', 'string', null),
+  /** The `id` of the canteen the student last chose; null until the first choice. */
+  selectedCanteen: preference<'int', number | null>('SELECTED_CANTEEN', 'int', null),
 } as const;
