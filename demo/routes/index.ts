@@ -2,10 +2,11 @@
 import type { DemoRoute } from '../http_kit';
 import type { UpstreamName } from '../upstreams';
 import { campusRoutes, stagingOnlyRoutes } from './campus';
+import { canteenMenuRoutes, canteenOperatorRoutes } from './canteen';
 import { filesRoutes } from './files';
 import { linkRoutes } from './links';
 import { newsRoutes } from './news';
-import { canteenMenuRoutes, canteenOperatorRoutes, journeyPlannerRoutes } from './placeholders';
+import { journeyPlannerRoutes } from './placeholders';
 
 export const ROUTES: Readonly<Record<UpstreamName, readonly DemoRoute[]>> = {
   prod: campusRoutes,

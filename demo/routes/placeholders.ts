@@ -5,6 +5,4 @@ function indexOnly(title: string): DemoRoute[] {
   return [{ method: 'GET', path: '/', handle: () => text(`TAVO Brennfurt demo: ${title}\n`) }];
 }
 
-export const canteenMenuRoutes = indexOnly('canteen-menu service');
-export const canteenOperatorRoutes = indexOnly("canteen operator's site");
 export const journeyPlannerRoutes = indexOnly('journey planner');

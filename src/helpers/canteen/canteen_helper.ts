@@ -150,14 +150,13 @@ export class CanteenHelper {
 
   /**
    * The image source of a photo address from the operator's page: "https://" and the address, but only
-   * when that is an https address with a host; null otherwise.
+   * when that is an https address with a host (as the browser reads it); null otherwise.
    */
   static getNetworkPhotoSource(url: string | null): string | null {
     if (url === null) return null;
-    const source = `https://${url}`;
     try {
-      const parsed = new URL(source);
-      return parsed.protocol === 'https:' && parsed.hostname !== '' ? source : null;
+      const parsed = new URL(`https://${url}`);
+      return parsed.protocol === 'https:' && parsed.hostname !== '' ? parsed.href : null;
     } catch {
       return null;
     }
