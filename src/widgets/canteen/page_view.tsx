@@ -159,6 +159,7 @@ export function PageView({ pageCount, controller, onPageChanged, renderPage }: P
     <div
       ref={viewportRef}
       className="page-view"
+      data-page-count={pageCount}
       onPointerDown={onPointerDown}
       onPointerMove={onPointerMove}
       onPointerUp={(e) => onPointerEnd(e, false)}
