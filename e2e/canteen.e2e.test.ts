@@ -170,6 +170,14 @@ describe('canteen menus', () => {
     await expect.poll(menuDays).toContain('1401/days/2025-11-15');
     // Sunday is never asked for
     expect(await menuDays()).not.toContain('1401/days/2025-11-09');
+
+    // back on the home screen and in again: the start day
+    await demo.clearLog();
+    await page.locator('ion-header ion-button[aria-label="Zurück"]').click();
+    await openFromGrid(page);
+    await expect.poll(() => dayText(page)).toBe('Mittwoch 5. Nov.');
+    expect(await isDisabled(backArrow(page))).toBe(true);
+    await expect.poll(menuDays).toEqual(['1401/days/2025-11-05']);
   });
 
   it.each([
@@ -192,10 +200,24 @@ describe('canteen menus', () => {
     const { page } = await openCanteen('2025-11-05');
     await expect.poll(() => tiles(page).then((t) => t.length)).toBeGreaterThan(0);
 
-    await page.getByTestId('canteen-name').click();
     const dialog = page.locator(`${OPEN_MODAL}.tavo-dialog`);
-    await expect.poll(() => dialog.locator('ion-radio').count()).toBe(7);
-    await page.waitForTimeout(300);
+    const openChooser = async () => {
+      await page.getByTestId('canteen-name').click();
+      await expect.poll(() => dialog.locator('ion-radio').count()).toBe(7);
+      await page.waitForTimeout(300);
+    };
+    // its button and a tap beside it close the dialog and change nothing
+    const before = (await menuDays()).length;
+    await openChooser();
+    await dialog.locator('ion-button', { hasText: 'Okay' }).click();
+    await expect.poll(() => dialog.count()).toBe(0);
+    await openChooser();
+    await page.mouse.click(195, 20);
+    await expect.poll(() => dialog.count()).toBe(0);
+    expect((await menuDays()).length).toBe(before);
+    expect(await page.getByTestId('canteen-name').textContent()).toBe('Mensa TAVO Brennfurt');
+
+    await openChooser();
     await dialog.locator('ion-radio', { hasText: 'Mensa UNI Brennfurt' }).click();
 
     await expect.poll(() => page.locator(`${OPEN_MODAL}.tavo-dialog`).count()).toBe(0);
