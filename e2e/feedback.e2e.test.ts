@@ -130,12 +130,14 @@ describe('feedback', () => {
     await chooseCategory(page, 'Bug');
     await contactField(page).fill('anna@example.org');
     await messageField(page).fill('Absturz beim Start');
+    // what the start-up loading of the features logged (a canteen without menu today) is not the send's
+    const loggedBefore = (await bridgeLogs(page)).length;
     await page.locator('ion-button.feedback-send').click();
     await expect
       .poll(() => alertTitle(page))
       .toBe('Fehler beim Senden des Feedbacks! Bitte später noch einmal versuchen.');
     expect(await feedbackPosts()).toHaveLength(1);
-    const errors = (await bridgeLogs(page)).filter((l) => l.level === 'error');
+    const errors = (await bridgeLogs(page)).slice(loggedBefore).filter((l) => l.level === 'error');
     expect(errors.map((l) => [l.message, l.error])).toEqual([
       ['Error while sending feedback.', 'FeedbackFailed: FeedbackFailed'],
     ]);
