@@ -31,9 +31,16 @@ import { useNavigator } from '../navigation';
 import { useFeatureBadgeCount } from './feature_badge_count';
 import { PagePosition, Wiggle } from './feature_page_motion';
 import {
+  beginSwipe,
+  followSwipe,
+  releaseVelocity,
+  slopFor,
+  SWIPE_SETTLE_MS,
+  type PageSwipe,
+} from './page_swipe';
+import {
   BUTTONS_PER_PAGE,
   buildPages,
-  clamp,
   easeOut,
   edgePageTarget,
   fastLinearToSlowEaseIn,
@@ -63,12 +70,6 @@ const WIGGLE_START_STEP_MS = 10;
 const WIGGLE_STOP_CHECK_MS = 50;
 const SWAP_DELAY_MS = 10;
 const EDGE_TURN_MS = 600;
-const SETTLE_MS = 300;
-/** How far a pointer may move before a press is a swipe: a finger is less precise than a mouse. */
-const TOUCH_SLOP = 18;
-const MOUSE_SLOP = 4;
-/** The window of pointer samples a swipe's release velocity is measured over. */
-const VELOCITY_WINDOW_MS = 100;
 
 function iconUrl(feature: Feature): string {
   return `${import.meta.env.BASE_URL}assets/icons/nav_menu/${ICONS[feature]}.svg`;
@@ -211,14 +212,7 @@ type Gesture =
       cell: HTMLElement | null;
       timer: ReturnType<typeof setTimeout> | null;
     }
-  | {
-      kind: 'paging';
-      id: number;
-      x0: number;
-      start: number;
-      width: number;
-      samples: { t: number; x: number }[];
-    }
+  | ({ kind: 'paging' } & PageSwipe)
   | { kind: 'lifted'; id: number; feature: Feature; x0: number; y0: number }
   | { kind: 'ignored'; id: number };
 
@@ -361,7 +355,7 @@ export function RearrangeableFeaturePageview({ electionButton }: RearrangeableFe
   const focusPage = useCallback(
     (page: number) => {
       if (gesture.current === null && Math.round(pager.position) !== page) {
-        pager.animateTo(page, SETTLE_MS, easeOut);
+        pager.animateTo(page, SWIPE_SETTLE_MS, easeOut);
       }
     },
     [pager],
@@ -369,7 +363,7 @@ export function RearrangeableFeaturePageview({ electionButton }: RearrangeableFe
 
   const settle = useCallback(
     (velocity: number) => {
-      pager.animateTo(settlePage(pager.position, velocity, pageCountRef.current), SETTLE_MS, easeOut);
+      pager.animateTo(settlePage(pager.position, velocity, pageCountRef.current), SWIPE_SETTLE_MS, easeOut);
     },
     [pager],
   );
@@ -421,7 +415,7 @@ export function RearrangeableFeaturePageview({ electionButton }: RearrangeableFe
     gesture.current = {
       kind: 'pending',
       id,
-      slop: e.pointerType === 'touch' ? TOUCH_SLOP : MOUSE_SLOP,
+      slop: slopFor(e.pointerType),
       x0: e.clientX,
       y0: e.clientY,
       x: e.clientX,
@@ -444,13 +438,10 @@ export function RearrangeableFeaturePageview({ electionButton }: RearrangeableFe
         if (g.timer !== null) clearTimeout(g.timer);
         suppressClick.current = true;
         capture(g.id);
+        const width = trackRef.current?.clientWidth || window.innerWidth;
         gesture.current = {
           kind: 'paging',
-          id: g.id,
-          x0: e.clientX,
-          start: pager.position,
-          width: trackRef.current?.clientWidth || window.innerWidth,
-          samples: [{ t: e.timeStamp, x: e.clientX }],
+          ...beginSwipe(g.id, e.clientX, e.timeStamp, pager.position, width),
         };
       } else if (Math.hypot(dx, dy) > g.slop) {
         // moved, but not sideways: neither a long press nor a swipe
@@ -458,10 +449,7 @@ export function RearrangeableFeaturePageview({ electionButton }: RearrangeableFe
         gesture.current = { kind: 'ignored', id: g.id };
       }
     } else if (g.kind === 'paging') {
-      const last = Math.max(0, pageCountRef.current - 1);
-      pager.jumpTo(clamp(g.start - (e.clientX - g.x0) / g.width, 0, last));
-      g.samples.push({ t: e.timeStamp, x: e.clientX });
-      while (g.samples.length > 2 && e.timeStamp - g.samples[0]!.t > VELOCITY_WINDOW_MS) g.samples.shift();
+      pager.jumpTo(followSwipe(g, e.clientX, e.timeStamp, pageCountRef.current));
     } else if (g.kind === 'lifted') {
       if (avatarRef.current) {
         avatarRef.current.style.transform = `translate(${e.clientX - g.x0}px, ${e.clientY - g.y0}px)`;
@@ -484,10 +472,7 @@ export function RearrangeableFeaturePageview({ electionButton }: RearrangeableFe
     gesture.current = null;
     if (g.kind === 'pending' && g.timer !== null) clearTimeout(g.timer);
     if (g.kind === 'paging') {
-      const first = g.samples[0]!;
-      const seconds = (e.timeStamp - first.t) / 1000;
-      // towards higher pages is a move to the left
-      settle(seconds > 0 ? -(e.clientX - first.x) / seconds : 0);
+      settle(releaseVelocity(g, e.clientX, e.timeStamp));
     } else if (!Number.isInteger(pager.position)) {
       settle(0);
     }

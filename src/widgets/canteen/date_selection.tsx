@@ -15,6 +15,21 @@ export interface DateSelectionProps {
 
 const TURN_MS = 250;
 
+function DayArrow(props: { label: string; icon: string; enabled: boolean; onPress: () => void }) {
+  return (
+    <IonButton
+      fill="clear"
+      className="canteen-bar__button"
+      aria-label={props.label}
+      title={props.label}
+      disabled={!props.enabled}
+      onClick={props.onPress}
+    >
+      <IonIcon slot="icon-only" icon={props.icon} />
+    </IonButton>
+  );
+}
+
 /** The day bar: the shown day between arrows that turn the menu pages by one. */
 export function DateSelection({ dates, selectedDate, pageController }: DateSelectionProps) {
   const l10n = useAppLocalizations();
@@ -22,29 +37,21 @@ export function DateSelection({ dates, selectedDate, pageController }: DateSelec
   const forwardEnabled = hasMenuPage(dates, nextMenuDay(selectedDate));
   return (
     <div className="canteen-bar canteen-date-selection">
-      <IonButton
-        fill="clear"
-        className="canteen-bar__button"
-        aria-label={l10n.canteen_date_selection_previous}
-        title={l10n.canteen_date_selection_previous}
-        disabled={!backEnabled}
-        onClick={() => pageController.previousPage(TURN_MS, ease)}
-      >
-        <IonIcon slot="icon-only" icon={chevronBack} />
-      </IonButton>
+      <DayArrow
+        label={l10n.canteen_date_selection_previous}
+        icon={chevronBack}
+        enabled={backEnabled}
+        onPress={() => pageController.previousPage(TURN_MS, ease)}
+      />
       <span className="canteen-bar__text" data-testid="canteen-date">
         {CanteenHelper.formatDate(l10n, selectedDate)}
       </span>
-      <IonButton
-        fill="clear"
-        className="canteen-bar__button"
-        aria-label={l10n.canteen_date_selection_next}
-        title={l10n.canteen_date_selection_next}
-        disabled={!forwardEnabled}
-        onClick={() => pageController.nextPage(TURN_MS, ease)}
-      >
-        <IonIcon slot="icon-only" icon={chevronForward} />
-      </IonButton>
+      <DayArrow
+        label={l10n.canteen_date_selection_next}
+        icon={chevronForward}
+        enabled={forwardEnabled}
+        onPress={() => pageController.nextPage(TURN_MS, ease)}
+      />
     </div>
   );
 }

@@ -7,7 +7,15 @@ import {
   type PointerEvent as ReactPointerEvent,
   type ReactNode,
 } from 'react';
-import { clamp, easeOut, settlePage } from '../reorderable_feature_layout';
+import {
+  beginSwipe,
+  followSwipe,
+  releaseVelocity,
+  slopFor,
+  SWIPE_SETTLE_MS,
+  type PageSwipe,
+} from '../page_swipe';
+import { easeOut, settlePage } from '../reorderable_feature_layout';
 import type { PageController } from './page_controller';
 import './page_view.css';
 
@@ -19,21 +27,9 @@ export interface PageViewProps {
   renderPage: (index: number) => ReactNode;
 }
 
-const SETTLE_MS = 300;
-const TOUCH_SLOP = 18;
-const MOUSE_SLOP = 4;
-const VELOCITY_WINDOW_MS = 100;
-
 type Gesture =
   | { kind: 'pending'; id: number; x0: number; y0: number; slop: number }
-  | {
-      kind: 'paging';
-      id: number;
-      x0: number;
-      start: number;
-      width: number;
-      samples: { t: number; x: number }[];
-    }
+  | ({ kind: 'paging' } & PageSwipe)
   | { kind: 'ignored'; id: number };
 
 /**
@@ -72,7 +68,7 @@ export function PageView({ pageCount, controller, onPageChanged, renderPage }: P
   useEffect(() => () => controller.stop(), [controller]);
 
   const settle = (velocity: number) => {
-    controller.animateToPage(settlePage(controller.position, velocity, pageCount), SETTLE_MS, easeOut);
+    controller.animateToPage(settlePage(controller.position, velocity, pageCount), SWIPE_SETTLE_MS, easeOut);
   };
 
   const onPointerDown = (e: ReactPointerEvent<HTMLDivElement>) => {
@@ -84,7 +80,7 @@ export function PageView({ pageCount, controller, onPageChanged, renderPage }: P
       id: e.pointerId,
       x0: e.clientX,
       y0: e.clientY,
-      slop: e.pointerType === 'touch' ? TOUCH_SLOP : MOUSE_SLOP,
+      slop: slopFor(e.pointerType),
     };
   };
 
@@ -97,22 +93,17 @@ export function PageView({ pageCount, controller, onPageChanged, renderPage }: P
       if (Math.abs(dx) > g.slop && Math.abs(dx) > Math.abs(dy)) {
         suppressClick.current = true;
         viewportRef.current?.setPointerCapture?.(e.pointerId);
+        const width = viewportRef.current?.clientWidth || window.innerWidth;
         gesture.current = {
           kind: 'paging',
-          id: g.id,
-          x0: e.clientX,
-          start: controller.position,
-          width: viewportRef.current?.clientWidth || window.innerWidth,
-          samples: [{ t: e.timeStamp, x: e.clientX }],
+          ...beginSwipe(g.id, e.clientX, e.timeStamp, controller.position, width),
         };
       } else if (Math.abs(dy) > g.slop) {
         // a vertical move scrolls the page
         gesture.current = { kind: 'ignored', id: g.id };
       }
     } else if (g.kind === 'paging') {
-      controller.jumpTo(clamp(g.start - (e.clientX - g.x0) / g.width, 0, Math.max(0, pageCount - 1)));
-      g.samples.push({ t: e.timeStamp, x: e.clientX });
-      while (g.samples.length > 2 && e.timeStamp - g.samples[0]!.t > VELOCITY_WINDOW_MS) g.samples.shift();
+      controller.jumpTo(followSwipe(g, e.clientX, e.timeStamp, pageCount));
     }
   };
 
@@ -121,10 +112,7 @@ export function PageView({ pageCount, controller, onPageChanged, renderPage }: P
     if (!g || g.id !== e.pointerId) return;
     gesture.current = null;
     if (g.kind === 'paging' && !cancelled) {
-      const first = g.samples[0]!;
-      const seconds = (e.timeStamp - first.t) / 1000;
-      // towards higher pages is a move to the left
-      settle(seconds > 0 ? -(e.clientX - first.x) / seconds : 0);
+      settle(releaseVelocity(g, e.clientX, e.timeStamp));
     } else if (!Number.isInteger(controller.position)) {
       settle(0);
     }
