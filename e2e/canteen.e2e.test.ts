@@ -153,6 +153,10 @@ describe('canteen menus', () => {
     await expect.poll(() => dayText(page)).toBe('Donnerstag 6. Nov.');
     await expect.poll(menuDays).toContain('1401/days/2025-11-06');
     expect(await isDisabled(backArrow(page))).toBe(false);
+    // the page on screen and its two neighbours are built, no more
+    expect(
+      await page.locator('.page-view__page').evaluateAll((p) => p.map((e) => e.getAttribute('data-page'))),
+    ).toEqual(['0', '1', '2']);
 
     await swipe(page, 'left');
     await expect.poll(() => dayText(page)).toBe('Freitag 7. Nov.');

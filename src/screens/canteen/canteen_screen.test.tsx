@@ -60,6 +60,10 @@ describe('CanteenOverviewScreen', () => {
     await openScreen();
 
     const page = shownPage();
+    // only the first page and its neighbour are built
+    expect(
+      [...document.querySelectorAll('.page-view__page')].map((p) => p.getAttribute('data-page')),
+    ).toEqual(['0', '1']);
     expect([...page.querySelectorAll('.canteen-section__title')].map((h) => h.textContent)).toEqual([
       'Suppe',
       'Hauptgerichte',
