@@ -139,9 +139,11 @@ describe('feedback', () => {
     await queuePicture(page, PNG);
     await page.locator('.feedback-upload').click();
     await expect.poll(() => count(page)).toBe('1/3');
+    // what the start-up loading of the features logged (a canteen without menu today) is not the send's
+    const loggedBefore = (await bridgeLogs(page)).length;
     await sendForm(page, 'Bug', 'anna@example.org', 'Absturz beim Start', SEND_FAILED);
     expect(await feedbackPosts()).toHaveLength(1);
-    const errors = (await bridgeLogs(page)).filter((l) => l.level === 'error');
+    const errors = (await bridgeLogs(page)).slice(loggedBefore).filter((l) => l.level === 'error');
     expect(errors.map((l) => [l.message, l.error])).toEqual([
       ['Error while sending feedback.', 'FeedbackFailed: FeedbackFailed'],
     ]);

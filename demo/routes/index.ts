@@ -2,11 +2,11 @@
 import type { DemoRoute } from '../http_kit';
 import type { UpstreamName } from '../upstreams';
 import { campusRoutes, stagingOnlyRoutes } from './campus';
+import { canteenMenuRoutes, canteenOperatorRoutes } from './canteen';
 import { filesRoutes } from './files';
 import { journeyPlannerRoutes } from './journey_planner';
 import { linkRoutes } from './links';
 import { newsRoutes } from './news';
-import { canteenMenuRoutes, canteenOperatorRoutes } from './placeholders';
 import { roomFinderCampusRoutes, roomFinderFileRoutes } from './roomfinder';
 
 export const ROUTES: Readonly<Record<UpstreamName, readonly DemoRoute[]>> = {

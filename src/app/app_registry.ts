@@ -1,5 +1,6 @@
 import type { BlocRegistry } from '../bloc';
 import { BusConnectionPlanBloc } from '../blocs/bus_connection/bus_connection_plan_bloc';
+import { CanteenPlanBloc } from '../blocs/canteen/canteen_bloc';
 import { FeatureButtonOrderBloc } from '../blocs/feature_button_order/feature_button_order_bloc';
 import { LectureBloc } from '../blocs/lecture/lecture_bloc';
 import { MetaDataBloc } from '../blocs/meta/meta_bloc';
@@ -54,6 +55,7 @@ export function registerSharedObjects(registry: BlocRegistry, root: AppRoot): Bl
             root.newsFeedSettings,
           ),
       )
+      .register(CanteenPlanBloc, () => new CanteenPlanBloc(root.canteenRepository))
       .register(BusConnectionPlanBloc, () => new BusConnectionPlanBloc(root.busConnectionRepository))
       .register(LectureBloc, () => new LectureBloc(root.lectureStore, root.lectureService, root.facultyStore))
       .register(RoomBloc, () => new RoomBloc(root.roomService, root.roomStore))

@@ -37,6 +37,8 @@ import {
   defaultBusConnectionServiceOptions,
   type BusConnectionServiceOptions,
 } from '../services/bus_connection_service';
+import { CanteenRepository } from '../repositories/canteen_repository';
+import { CanteenService, type CanteenServiceOptions } from '../services/canteen_service';
 import { ElectionService } from '../services/election_service';
 import { FacultyService } from '../services/faculty_service';
 import {
@@ -64,6 +66,8 @@ export interface AppRootOptions {
   /** The journey planner's client: its fetch, time-out and origin. */
   busConnection?: Partial<BusConnectionServiceOptions>;
   rssFeed?: Partial<RssFeedOptions>;
+  /** The canteen-menu origin and the operator's location id; the build-time settings when absent. */
+  canteen?: Partial<CanteenServiceOptions>;
   /** The start-up events; the app's table when absent. */
   startUpEvents?: readonly StartUpEvent[];
 }
@@ -100,6 +104,7 @@ export class AppRoot implements AppHandles {
   readonly rssFeedHelpers: RssFeedHelpers;
   readonly lectureService: LectureService;
   readonly roomService: RoomService;
+  readonly canteenService: CanteenService;
 
   // stores
   readonly facultyStore: FacultyStore;
@@ -120,6 +125,7 @@ export class AppRoot implements AppHandles {
   readonly busConnectionRepository: BusConnectionRepository;
   readonly busConnection: BusConnectionHandle;
   readonly roomFinderRepository: RoomFinderRepository;
+  readonly canteenRepository: CanteenRepository;
 
   // above the repositories: start-up work, notifiers and state holders
   readonly clearStores: ClearStores;
@@ -149,6 +155,7 @@ export class AppRoot implements AppHandles {
     this.rssFeedHelpers = new RssFeedHelpers({ ...defaultRssFeedOptions(), ...options.rssFeed });
     this.lectureService = new LectureService(this.baseService);
     this.roomService = new RoomService(this.baseService);
+    this.canteenService = new CanteenService(this.baseService, options.canteen);
 
     this.facultyStore = new FacultyStore(this.database);
     this.calendarStore = new CalendarStore(this.database);
@@ -181,6 +188,7 @@ export class AppRoot implements AppHandles {
       this.roomFinderStore,
       this.roomFinderService,
     );
+    this.canteenRepository = new CanteenRepository(this.canteenService, this.preferences);
 
     this.clearStores = new ClearStores(platform.appInfo, this.preferences, this.calendarStore);
     this.newsFeedSettings = new NewsFeedSettings(this.preferences, this.facultyStore, this.rssFeedHelpers);

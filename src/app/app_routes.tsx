@@ -38,6 +38,9 @@ const InfoScreen = lazyScreen(() => import('../screens/info/info_screen').then((
 const FeedbackScreen = lazyScreen(() =>
   import('../screens/info/feedback_screen').then((m) => m.FeedbackScreen),
 );
+const CanteenOverviewScreen = lazyScreen(() =>
+  import('../screens/canteen/canteen_screen').then((m) => m.CanteenOverviewScreen),
+);
 const UsefulLinksScreen = lazyScreen(() =>
   import('../screens/info/useful_links_screen').then((m) => m.UsefulLinksScreen),
 );
@@ -91,6 +94,7 @@ export const appRoutes: RouteTable = {
   ),
   '/rss_feed_screen': route(() => <RssFeedScreen />),
   '/timetable-screen': route(() => <TimetableScreen />),
+  '/canteen': route(() => <CanteenOverviewScreen />),
 };
 
 /** Names the table lacks. */

@@ -1,5 +1,7 @@
 import { BusConnectionPlanBloc } from '../blocs/bus_connection/bus_connection_plan_bloc';
 import { InitBusConnectionPlan } from '../blocs/bus_connection/bus_connection_plan_event';
+import { CanteenPlanBloc } from '../blocs/canteen/canteen_bloc';
+import { InitCanteenPlan } from '../blocs/canteen/canteen_event';
 import { FeatureButtonOrderBloc } from '../blocs/feature_button_order/feature_button_order_bloc';
 import { LectureBloc } from '../blocs/lecture/lecture_bloc';
 import { InitLecture } from '../blocs/lecture/lecture_event';
@@ -22,6 +24,7 @@ export const START_UP_EVENTS: readonly StartUpEvent[] = [
   startUpEvent(NewsFeedBloc, () => new InitNewsFeed()),
   startUpEvent(TimetableBloc, () => new InitTimetable()),
   startUpEvent(RoomFinderBloc, () => new InitRoomFinder()),
+  startUpEvent(CanteenPlanBloc, () => new InitCanteenPlan()),
   startUpEvent(LectureBloc, () => new InitLecture()),
   startUpEvent(BusConnectionPlanBloc, () => new InitBusConnectionPlan()),
   startUpEvent(FeatureButtonOrderBloc, () => new InitFeatureButtonOrder()),

@@ -28,6 +28,20 @@ function millis(key: string, fallback: number): number {
   return Number.isSafeInteger(value) && value > 0 ? value : fallback;
 }
 
+const DEMO_CANTEEN_IDS = [1401, 1402, 1403, 1404, 1405, 1406, 1407] as const;
+
+/** Seven distinct positive whole numbers, comma-separated; a wrong list stops the start plainly. */
+function canteenIds(key: string): readonly number[] {
+  const value = text(key);
+  if (value === '') return DEMO_CANTEEN_IDS;
+  const ids = value.split(',').map((part) => Number(part.trim()));
+  const valid = ids.every((id) => Number.isSafeInteger(id) && id > 0) && new Set(ids).size === 7;
+  if (ids.length !== 7 || !valid) {
+    throw new Error(`${key} must list seven distinct canteen ids, separated by commas: "${value}"`);
+  }
+  return Object.freeze(ids);
+}
+
 function flag(key: string): boolean {
   const value = raw[key];
   return value === true || value === 'true';
@@ -55,6 +69,10 @@ export interface Env {
   canteenMenuOrigin: string;
   /** The canteen operator's web site that serves the menu page. */
   canteenOperatorOrigin: string;
+  /** The seven canteens' ids at the canteen-menu service, in the chooser's order. */
+  canteenIds: readonly number[];
+  /** The operator's location id for the menu photos; one for every canteen. */
+  canteenOperatorLocationId: string;
   /** The regional journey planner's web front end. */
   journeyPlannerOrigin: string;
   /** The university web site that serves the RSS feeds. */
@@ -189,6 +207,8 @@ export const env: Env = {
   campusApiStgOrigin: origin('VITE_CAMPUS_API_STG_ORIGIN', 'http://127.0.0.1:4011'),
   canteenMenuOrigin: origin('VITE_CANTEEN_MENU_ORIGIN', 'http://127.0.0.1:4012'),
   canteenOperatorOrigin: origin('VITE_CANTEEN_OPERATOR_ORIGIN', 'http://127.0.0.1:4013'),
+  canteenIds: canteenIds('VITE_CANTEEN_IDS'),
+  canteenOperatorLocationId: text('VITE_CANTEEN_OPERATOR_LOCATION_ID', '9'),
   journeyPlannerOrigin: origin('VITE_JOURNEY_PLANNER_ORIGIN', 'http://127.0.0.1:4014'),
   newsOrigin: origin('VITE_NEWS_ORIGIN', 'http://127.0.0.1:4015'),
   newsFeedTimeoutMs: millis('VITE_NEWS_FEED_TIMEOUT_MS', 30000),

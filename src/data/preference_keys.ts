@@ -87,4 +87,6 @@ export const PreferenceKeys = {
   lastVisitedNewsFeed: preference<'int', number | null>('last_visited_news_feed', 'int', null),
   /** Titles of the chosen central news feeds. */
   selectedFeeds: preference<'stringList', readonly string[] | null>('selected_feeds', 'stringList', null),
+  /** The `id` of the canteen the student last chose; null until the first choice. */
+  selectedCanteen: preference<'int', number | null>('SELECTED_CANTEEN', 'int', null),
 } as const;

@@ -5,6 +5,11 @@ export const LONG_PRESS_MS = 500;
 const TOUCH_SLOP = 18;
 const MOUSE_SLOP = 4;
 
+/** How far a pointer may move before a press is a swipe: a finger is less precise than a mouse. */
+export function slopFor(pointerType: string | undefined): number {
+  return pointerType === 'touch' ? TOUCH_SLOP : MOUSE_SLOP;
+}
+
 /** The part of a pointer event a press follows. */
 export interface PressPoint {
   clientX: number;
@@ -26,7 +31,7 @@ export class LongPress {
   /** Starts a press at the pointer; `onLongPress` (null: only follow the moves) runs if it is held. */
   begin(point: PressPoint, onLongPress: (() => void) | null): void {
     this.end();
-    const slop = point.pointerType === 'touch' ? TOUCH_SLOP : MOUSE_SLOP;
+    const slop = slopFor(point.pointerType);
     this.start = { x: point.clientX, y: point.clientY, slop };
     if (onLongPress === null) return;
     this.timer = setTimeout(() => {
