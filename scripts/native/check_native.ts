@@ -288,7 +288,7 @@ function checkIdentity(src: Sources, input: CheckInput, problems: string[]): voi
     const values = [...project.matchAll(new RegExp(`${setting} = ([^;]+);`, 'g'))].map((m) => m[1]);
     if (values.length === 0 || values.some((v) => v !== value)) {
       problems.push(
-        `project.pbxproj: ${setting} is ${values.join(', ') || 'unset'}, the project says ${value}`,
+        `project.pbxproj: ${setting} is ${[...new Set(values)].join(', ') || 'unset'}, the project says ${value}`,
       );
     }
   }
