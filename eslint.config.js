@@ -62,10 +62,28 @@ const ABOVE_PLATFORM = {
   allowTypeImports: true,
 };
 
-const restrict = (...patterns) => ({
+const restrict = (...patterns) => restrictWith([], patterns);
+const restrictWith = (paths, patterns) => ({
   'no-restricted-imports': 'off',
-  '@typescript-eslint/no-restricted-imports': ['error', { patterns }],
+  '@typescript-eslint/no-restricted-imports': ['error', { paths, patterns }],
 });
+
+// Ionic's React wrappers live in one module, so whatever a lazily loaded screen takes from it lands in the
+// first chunk; these come from src/widgets/ionic/ instead and load with their screens
+const IONIC_LAZY = {
+  name: '@ionic/react',
+  importNames: [
+    'IonDatetime',
+    'IonFab',
+    'IonInput',
+    'IonProgressBar',
+    'IonRefresher',
+    'IonRefresherContent',
+    'IonTextarea',
+  ],
+  message: 'Import it from src/widgets/ionic/, so it loads with the screen that uses it.',
+  allowTypeImports: true,
+};
 
 // Browser-only globals, which the layers above the platform reach through its ports
 const BROWSER_ONLY = ['localStorage', 'sessionStorage', 'indexedDB', 'Notification'].map((name) => ({
@@ -105,7 +123,7 @@ export default tseslint.config(
   {
     files: ['src/screens/**', 'src/widgets/**'],
     ignores: TESTS,
-    rules: restrict(CAPACITOR, NODE, DATA_ACCESS, ROOT),
+    rules: restrictWith([IONIC_LAZY], [CAPACITOR, NODE, DATA_ACCESS, ROOT]),
   },
   {
     files: ['src/blocs/**', 'src/helpers/**', 'src/logger/**', 'src/config/**'],

@@ -1,4 +1,5 @@
-import { IonCheckbox, IonProgressBar } from '@ionic/react';
+import { IonCheckbox } from '@ionic/react';
+import { IonProgressBar } from '../widgets/ionic/ion_progress_bar';
 import type { IonCheckboxCustomEvent } from '@ionic/core';
 import { useBloc, useBlocState } from '../bloc/react';
 import { PushNotificationBloc } from '../blocs/push_notification/push_notification_bloc';

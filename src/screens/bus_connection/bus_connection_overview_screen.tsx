@@ -1,4 +1,6 @@
-import { IonRefresher, IonRefresherContent, type RefresherEventDetail } from '@ionic/react';
+import { type RefresherEventDetail } from '@ionic/react';
+import { IonRefresher } from '../../widgets/ionic/ion_refresher';
+import { IonRefresherContent } from '../../widgets/ionic/ion_refresher_content';
 import { useEffect, useRef, useState } from 'react';
 import { useAppHandles } from '../../app/app_handles';
 import { useBloc, useBlocListener, useBlocState } from '../../bloc/react';

@@ -2,15 +2,15 @@ import {
   IonAlert,
   IonButton,
   IonIcon,
-  IonInput,
   IonItem,
   IonList,
   IonModal,
   IonPopover,
   IonSpinner,
-  IonTextarea,
   type AlertButton,
 } from '@ionic/react';
+import { IonInput } from '../../widgets/ionic/ion_input';
+import { IonTextarea } from '../../widgets/ionic/ion_textarea';
 import { caretDown, cloudUploadOutline, send } from 'ionicons/icons';
 import {
   useRef,

@@ -1,4 +1,6 @@
-import { IonButton, IonIcon, IonRefresher, IonRefresherContent } from '@ionic/react';
+import { IonButton, IonIcon } from '@ionic/react';
+import { IonRefresher } from '../../widgets/ionic/ion_refresher';
+import { IonRefresherContent } from '../../widgets/ionic/ion_refresher_content';
 import type { RefresherEventDetail } from '@ionic/core';
 import { map, refresh } from 'ionicons/icons';
 import { useMemo, useRef, useState } from 'react';

@@ -1,11 +1,6 @@
-import {
-  IonButton,
-  IonIcon,
-  IonInfiniteScroll,
-  IonRefresher,
-  IonRefresherContent,
-  type RefresherEventDetail,
-} from '@ionic/react';
+import { IonButton, IonIcon, IonInfiniteScroll, type RefresherEventDetail } from '@ionic/react';
+import { IonRefresher } from '../../widgets/ionic/ion_refresher';
+import { IonRefresherContent } from '../../widgets/ionic/ion_refresher_content';
 import { filter, refresh } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
 import { useAppHandles } from '../../app/app_handles';

@@ -1,4 +1,5 @@
-import { IonAlert, IonButton, IonFab, IonFabButton, IonIcon } from '@ionic/react';
+import { IonAlert, IonButton, IonFabButton, IonIcon } from '@ionic/react';
+import { IonFab } from '../../widgets/ionic/ion_fab';
 import { add, chevronBack, chevronForward, school } from 'ionicons/icons';
 import { DateTime } from 'luxon';
 import { memo, useCallback, useEffect, useMemo, useRef, useState, type CSSProperties } from 'react';

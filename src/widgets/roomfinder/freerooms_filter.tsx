@@ -1,4 +1,5 @@
-import { IonButton, IonDatetime, IonIcon, IonModal } from '@ionic/react';
+import { IonButton, IonIcon, IonModal } from '@ionic/react';
+import { IonDatetime } from '../ionic/ion_datetime';
 import { alertCircle, caretDown, search, trash } from 'ionicons/icons';
 import { DateTime } from 'luxon';
 import { useRef, useState, type ReactNode } from 'react';
