@@ -2,6 +2,7 @@
 import { demoElectionInfo } from '../data/election';
 import { demoFaculties } from '../data/faculties';
 import { JOB_MARKET } from '../data/job_market';
+import { demoOffers, parseJobSearch, searchJobs } from '../data/job_offers';
 import { demoUniversityInfo } from '../data/university_info';
 import { json, notFound, type DemoRoute } from '../http_kit';
 
@@ -33,6 +34,30 @@ export const campusRoutes: DemoRoute[] = [
     method: 'GET',
     path: '/v1/jobmarket',
     handle: () => json(JOB_MARKET),
+  },
+  {
+    method: 'POST',
+    path: '/v1/jobmarket/job',
+    handle: (ctx) => {
+      let body: unknown;
+      try {
+        body = JSON.parse(ctx.body);
+      } catch {
+        return json({ error: 'Body is not JSON' }, 400);
+      }
+      const search = parseJobSearch(body);
+      if (!search) return json({ error: 'max, and criteria of the right types, required' }, 400);
+      return json(searchJobs(demoOffers(ctx.now, ctx.urls.files), search));
+    },
+  },
+  {
+    method: 'GET',
+    path: '/v1/jobmarket/job/:id',
+    handle: (ctx) => {
+      const id = ctx.params['id'] ?? '';
+      const offer = demoOffers(ctx.now, ctx.urls.files).find((o) => String(o.job.id) === id);
+      return offer ? json(offer.details) : notFound('Unknown job');
+    },
   },
 ];
 

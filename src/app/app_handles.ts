@@ -1,4 +1,5 @@
 import { createContext, createElement, useContext, type ReactNode } from 'react';
+import type { JobMarketHandles } from '../helpers/job_market/job_market_handles';
 import type { NotificationSubject, ReceivedNotification } from '../helpers/notification_subjects';
 import type { ElectionInfo } from '../models/election/election_info';
 import type { Platform } from '../platform';
@@ -20,6 +21,8 @@ export interface AppHandles {
   refreshFollowedFaculties(): Promise<void>;
   fetchElectionInfo(): Promise<ElectionInfo>;
   sendFeedback(form: FeedbackForm): Promise<void>;
+  /** The job offer details and the job-market screens' preferences. */
+  readonly jobMarket: JobMarketHandles;
 }
 
 const AppHandlesContext = createContext<AppHandles | null>(null);

@@ -1,5 +1,6 @@
 import type { BlocRegistry } from '../bloc';
 import { FeatureButtonOrderBloc } from '../blocs/feature_button_order/feature_button_order_bloc';
+import { JobMarketBloc } from '../blocs/job_market/job_market_bloc';
 import { MetaDataBloc } from '../blocs/meta/meta_bloc';
 import { PushNotificationBloc } from '../blocs/push_notification/push_notification_bloc';
 import { JobFilter } from '../models/job_market/job_filter';
@@ -30,6 +31,10 @@ export function registerSharedObjects(registry: BlocRegistry, root: AppRoot): Bl
           JobFilter.empty(),
           root.facultyStore,
         ),
+    )
+    .register(
+      JobMarketBloc,
+      () => new JobMarketBloc(root.jobMarketRepository, root.jobMarketFavoriteJobsStore, root.preferences),
     )
     .register(FeatureButtonOrderBloc, () => new FeatureButtonOrderBloc(root.preferences))
     .register(

@@ -2,12 +2,14 @@ import { BlocRegistry } from '../bloc';
 import { AppDatabase } from '../data/app_database';
 import { CalendarStore } from '../data/calendar_store';
 import { FacultyStore } from '../data/faculty_store';
+import { JobMarketFavoriteJobsStore } from '../data/job_market/job_market_favorite_jobs_store';
 import { JobMarketSelectedFilterStore } from '../data/job_market/job_market_selected_filter_store';
 import { PushNotificationTopicsStore } from '../data/push_notification_topics_store';
 import { PreferencesLoader } from '../data/shared_preferences';
 import { ApiConfig, type ApiOrigins } from '../helpers/api_config_helper';
 import { ClearStores } from '../helpers/clear_stores';
 import { DataHelper, type StartUpEvent } from '../helpers/data_helper';
+import { jobMarketHandles, type JobMarketHandles } from '../helpers/job_market/job_market_handles';
 import { NotificationSubject, type ReceivedNotification } from '../helpers/notification_subjects';
 import type { ElectionInfo } from '../models/election/election_info';
 import type { Platform } from '../platform';
@@ -73,6 +75,7 @@ export class AppRoot implements AppHandles {
   readonly facultyStore: FacultyStore;
   readonly calendarStore: CalendarStore;
   readonly jobMarketSelectedFilterStore: JobMarketSelectedFilterStore;
+  readonly jobMarketFavoriteJobsStore: JobMarketFavoriteJobsStore;
   readonly pushNotificationTopicsStore: PushNotificationTopicsStore;
 
   // repositories
@@ -85,6 +88,7 @@ export class AppRoot implements AppHandles {
   readonly clearStores: ClearStores;
   readonly registry: BlocRegistry;
   readonly dataHelper: DataHelper;
+  readonly jobMarket: JobMarketHandles;
 
   constructor(options: AppRootOptions) {
     const platform = (this.platform = options.platform);
@@ -104,6 +108,7 @@ export class AppRoot implements AppHandles {
     this.facultyStore = new FacultyStore(this.database);
     this.calendarStore = new CalendarStore(this.database);
     this.jobMarketSelectedFilterStore = new JobMarketSelectedFilterStore(this.database);
+    this.jobMarketFavoriteJobsStore = new JobMarketFavoriteJobsStore(this.database);
     this.pushNotificationTopicsStore = new PushNotificationTopicsStore(this.database);
 
     this.facultyRepository = new FacultyRepository(this.facultyStore, this.facultyService);
@@ -122,6 +127,7 @@ export class AppRoot implements AppHandles {
       this.facultyStore,
       this.facultyRepository,
     );
+    this.jobMarket = jobMarketHandles(this.jobMarketRepository, this.preferences);
   }
 
   // what screens may ask of the root (AppHandles)

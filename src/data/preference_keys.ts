@@ -81,4 +81,9 @@ export const PreferenceKeys = {
   lastBuildNr: preference<'int', number>('lastBuildNr', 'int', 0),
   /** The events calendar's synchronisation token. */
   deltaToken: preference<'string', string | null>('deltaToken', 'string', null),
+  // Job market
+  /** When the job-market screen was last opened, in milliseconds since the epoch; null before. */
+  lastVisitedJobMarket: preference<'int', number | null>('last_visited_job_market', 'int', null),
+  /** Whether the job search panel was open when the screen was left; written, never read. */
+  jobmarketFilterExpanded: preference<'bool', boolean | null>('jobmarketFilterExpanded', 'bool', null),
 } as const;

@@ -1,3 +1,4 @@
+import { isDownloadableJobPdf } from '../helpers/job_market/job_market_links';
 import { AppLogger, stackOf } from '../logger/logger';
 import { JobDetailScreenArguments } from '../models/job_market/job_detail_screen_arguments';
 import { FeedItem } from '../models/news_feed/feed_item';
@@ -152,8 +153,8 @@ export class PushNotificationService {
       } catch (error) {
         return { ok: false, reason: describeFailure(error) };
       }
-      if (args.pdfUrl !== null && !hasScheme(args.pdfUrl, ['https:'])) {
-        return { ok: false, reason: 'the PDF address is no https address' };
+      if (args.pdfUrl !== null && !isDownloadableJobPdf(args.pdfUrl)) {
+        return { ok: false, reason: 'the PDF address is neither https nor on the files origin' };
       }
       return { ok: true, args };
     }

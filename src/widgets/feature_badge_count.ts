@@ -1,6 +1,8 @@
 import { useCallback, useSyncExternalStore } from 'react';
 import type { RegistryKey } from '../bloc';
 import { useRegistry } from '../bloc/react';
+import { JobMarketBloc } from '../blocs/job_market/job_market_bloc';
+import { JobMarketLoaded } from '../blocs/job_market/job_market_state';
 import { Feature } from '../models/feature';
 
 /** What the badge needs of a state holder (any `Bloc` fits). */
@@ -19,12 +21,16 @@ export interface FeatureBadgeSource {
 export type FeatureBadgeSources = Readonly<Partial<Record<Feature, FeatureBadgeSource>>>;
 
 /**
- * The buttons that carry a badge. The job market and the news join here with their holders:
- *   [Feature.job_market]: { holder: JobMarketBloc, count: (s) => (s instanceof JobMarketLoaded ? <new count> : 0) },
+ * The buttons that carry a badge. The news joins here with its holder:
  *   [Feature.news_feed]: { holder: NewsFeedBloc, count: (s) => (s instanceof NewsFeedLoaded ? <new count> : 0) },
  * Until then, and for every other button, there is no badge.
  */
-export const featureBadgeSources: FeatureBadgeSources = {};
+export const featureBadgeSources: FeatureBadgeSources = {
+  [Feature.job_market]: {
+    holder: JobMarketBloc,
+    count: (s) => (s instanceof JobMarketLoaded ? s.newItemCount : 0),
+  },
+};
 
 const noSubscription = () => () => {};
 

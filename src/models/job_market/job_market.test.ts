@@ -19,10 +19,12 @@ const job = {
 
 describe('JobItem.decode', () => {
   it.each([
-    ['Entwickler\n–  Straße', 'Entwickler  Strae'],
+    ['Entwickler\n–  Straße', 'Entwickler–  Straße'],
+    ['Ingenieur\u00ADin', 'Ingenieurin'],
     ['Ärzte, Öl & Übung: äöü 1-2 (ok)!', 'Ärzte, Öl & Übung: äöü 1-2 (ok)!'],
-    ['Café\tRené “Chef” 🚀', 'CafRen Chef '],
-    ['~ {a|b} ^_`', '~ {a|b} ^_`'],
+    ['Café\tRené “Chef” 🚀', 'CaféRené “Chef” 🚀'],
+    ['Werk\u200Bstudent\r\n\u2028Data\u2029\u0007', 'WerkstudentData'],
+    ['~ {a|b} ^_` \u00A0Ø', '~ {a|b} ^_` \u00A0Ø'],
   ])('%j → %j', (text, cleaned) => {
     expect(JobItem.decode(text)).toBe(cleaned);
   });
@@ -30,8 +32,13 @@ describe('JobItem.decode', () => {
 
 describe('JobItem', () => {
   it('cleans title and company but no other text', () => {
-    const item = JobItem.fromJson({ ...job, title: 'A\nB', company: 'C–D', country: 'Österreich–Süd' });
-    expect([item.title, item.company, item.country]).toEqual(['AB', 'CD', 'Österreich–Süd']);
+    const item = JobItem.fromJson({
+      ...job,
+      title: 'A\nB',
+      company: 'C\u00ADD',
+      country: 'Österreich\u00AD\nSüd',
+    });
+    expect([item.title, item.company, item.country]).toEqual(['AB', 'CD', 'Österreich\u00AD\nSüd']);
   });
 
   it('writes the keys in order with the plain date text and reads them back', () => {
