@@ -1,3 +1,4 @@
+import { JobDetailScreenArguments } from '../models/job_market/job_detail_screen_arguments';
 import { PdfDataScreenArguments } from '../models/route_arguments/pdf_data_screen_arguments';
 import { PdfScreenArguments } from '../models/route_arguments/pdf_screen_arguments';
 import { WebViewScreenArguments } from '../models/route_arguments/webview_screen_arguments';
@@ -40,6 +41,16 @@ const FeedbackScreen = lazyScreen(() =>
 const UsefulLinksScreen = lazyScreen(() =>
   import('../screens/info/useful_links_screen').then((m) => m.UsefulLinksScreen),
 );
+// Job market
+const JobMarketScreen = lazyScreen(() =>
+  import('../screens/job_market/job_market_screen').then((m) => m.JobMarketScreen),
+);
+const JobMarketFavoritesScreen = lazyScreen(() =>
+  import('../screens/job_market/job_market_favorites_screen').then((m) => m.JobMarketFavoritesScreen),
+);
+const JobItemDetailScreen = lazyScreen(() =>
+  import('../screens/job_market/job_item_detail_screen').then((m) => m.JobItemDetailScreen),
+);
 
 /** The one route table; "/" and "/home-screen" (a new home screen each) are added by the root view. */
 export const appRoutes: RouteTable = {
@@ -59,6 +70,11 @@ export const appRoutes: RouteTable = {
   '/info-screen': route(() => <InfoScreen />),
   '/feedback-screen': route(() => <FeedbackScreen />),
   '/useful-links-screen': route(() => <UsefulLinksScreen />),
+  '/job_market_screen': route(() => <JobMarketScreen />),
+  '/job_market_favorites_screen': route(() => <JobMarketFavoritesScreen />),
+  '/job_item_detail_screen': routeWithArguments(JobDetailScreenArguments, (a) => (
+    <JobItemDetailScreen args={a} />
+  )),
 };
 
 /** Names the table lacks. */
