@@ -28,6 +28,11 @@ export class DemoControl {
     await this.call('POST', '/reset');
   }
 
+  /** Cuts the connections of the hanging requests; the overrides stay. */
+  async cut(): Promise<void> {
+    await this.call('POST', '/cut');
+  }
+
   /** Adds a route override; the newest matching one wins. */
   async route(override: RouteOverride): Promise<void> {
     await this.call('POST', '/route', override);

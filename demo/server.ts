@@ -98,6 +98,10 @@ function handleControl(state: DemoState, method: string, path: string, body: str
     state.reset();
     return json({ ok: true });
   }
+  if (action === '/cut' && method === 'POST') {
+    state.releaseHanging();
+    return json({ ok: true });
+  }
   if (action === '/route' && method === 'POST') {
     const override = parseOverride(parsed.value);
     if (typeof override === 'string') return json({ error: override }, 400);

@@ -191,146 +191,148 @@ export function JobMarketSearchWidget({ filterOptions, savedFilter }: JobMarketS
         aria-hidden={!filterVisible}
         inert={!filterVisible}
       >
-        <div className="job-search__card">
-          <div className="job-search__group">
-            <BriefcaseIcon size={28} className="job-search__group-icon" />
-            <div className="job-search__fields">
-              <div className="job-search__field job-search__keyword">
-                <input
-                  type="text"
-                  value={keyword}
-                  placeholder={l10n.job_market_search_keyword}
-                  aria-label={l10n.job_market_search_keyword}
-                  onChange={(e) => setKeyword(e.target.value)}
-                />
-                <ClearButton
-                  label={l10n.job_market_label_clear}
-                  size={28}
-                  onClear={() => {
-                    setKeyword('');
-                    selectedFilter.jobTitle = '';
-                  }}
-                />
-              </div>
-              <ChoiceField
-                className="job-search__job-types"
-                text={multiChoiceLabel(jobTypes, l10n.job_market_search_type_of_employment)}
-                isPlaceholder={jobTypes.length === 0}
-                onOpen={() =>
-                  void chooseMulti(
-                    filterOptions.jobTypes,
-                    jobTypes,
-                    l10n.job_market_search_type_of_employment,
-                    (list) => (selectedFilter.jobTypes = list),
-                  )
-                }
-                clear={
-                  jobTypes.length > 0 ? (
-                    <ClearButton
-                      label={l10n.job_market_label_clear}
-                      size={28}
-                      onClear={() => {
-                        jobTypes.length = 0;
-                        redraw();
-                      }}
-                    />
-                  ) : null
-                }
-              />
-              <div className="job-search__field job-search__faculty">
-                <IonSelect
-                  interface="popover"
-                  className="job-search__faculty-select"
-                  placeholder={l10n.job_market_search_faculty}
-                  aria-label={l10n.job_market_search_faculty}
-                  value={facultyIndex >= 0 ? facultyIndex : undefined}
-                  onIonChange={(e) => {
-                    const value: unknown = e.detail.value;
-                    const faculty = typeof value === 'number' ? filterOptions.faculties[value] : undefined;
-                    if (!faculty || faculty === selectedFilter.faculty) return;
-                    selectedFilter.faculty = faculty;
-                    redraw();
-                  }}
-                >
-                  {filterOptions.faculties.map((faculty, i) => (
-                    <IonSelectOption key={`${i}:${faculty.identifier ?? ''}`} value={i}>
-                      {faculty.name ?? ''}
-                    </IonSelectOption>
-                  ))}
-                </IonSelect>
-                {selectedFilter.faculty ? (
+        <div className="job-search__clip">
+          <div className="job-search__card">
+            <div className="job-search__group">
+              <BriefcaseIcon size={28} className="job-search__group-icon" />
+              <div className="job-search__fields">
+                <div className="job-search__field job-search__keyword">
+                  <input
+                    type="text"
+                    value={keyword}
+                    placeholder={l10n.job_market_search_keyword}
+                    aria-label={l10n.job_market_search_keyword}
+                    onChange={(e) => setKeyword(e.target.value)}
+                  />
                   <ClearButton
                     label={l10n.job_market_label_clear}
                     size={28}
                     onClear={() => {
-                      selectedFilter.faculty = null;
-                      redraw();
+                      setKeyword('');
+                      selectedFilter.jobTitle = '';
                     }}
                   />
-                ) : null}
+                </div>
+                <ChoiceField
+                  className="job-search__job-types"
+                  text={multiChoiceLabel(jobTypes, l10n.job_market_search_type_of_employment)}
+                  isPlaceholder={jobTypes.length === 0}
+                  onOpen={() =>
+                    void chooseMulti(
+                      filterOptions.jobTypes,
+                      jobTypes,
+                      l10n.job_market_search_type_of_employment,
+                      (list) => (selectedFilter.jobTypes = list),
+                    )
+                  }
+                  clear={
+                    jobTypes.length > 0 ? (
+                      <ClearButton
+                        label={l10n.job_market_label_clear}
+                        size={28}
+                        onClear={() => {
+                          jobTypes.length = 0;
+                          redraw();
+                        }}
+                      />
+                    ) : null
+                  }
+                />
+                <div className="job-search__field job-search__faculty">
+                  <IonSelect
+                    interface="popover"
+                    className="job-search__faculty-select"
+                    placeholder={l10n.job_market_search_faculty}
+                    aria-label={l10n.job_market_search_faculty}
+                    value={facultyIndex >= 0 ? facultyIndex : undefined}
+                    onIonChange={(e) => {
+                      const value: unknown = e.detail.value;
+                      const faculty = typeof value === 'number' ? filterOptions.faculties[value] : undefined;
+                      if (!faculty || faculty === selectedFilter.faculty) return;
+                      selectedFilter.faculty = faculty;
+                      redraw();
+                    }}
+                  >
+                    {filterOptions.faculties.map((faculty, i) => (
+                      <IonSelectOption key={`${i}:${faculty.identifier ?? ''}`} value={i}>
+                        {faculty.name ?? ''}
+                      </IonSelectOption>
+                    ))}
+                  </IonSelect>
+                  {selectedFilter.faculty ? (
+                    <ClearButton
+                      label={l10n.job_market_label_clear}
+                      size={28}
+                      onClear={() => {
+                        selectedFilter.faculty = null;
+                        redraw();
+                      }}
+                    />
+                  ) : null}
+                </div>
+                <ChoiceField
+                  className="job-search__industries"
+                  text={multiChoiceLabel(industries, l10n.job_market_search_branch)}
+                  isPlaceholder={industries.length === 0}
+                  onOpen={() =>
+                    void chooseMulti(
+                      filterOptions.industries,
+                      industries,
+                      l10n.job_market_search_branch,
+                      (list) => (selectedFilter.industries = list),
+                    )
+                  }
+                  clear={
+                    industries.length > 0 ? (
+                      <ClearButton
+                        label={l10n.job_market_label_clear}
+                        size={28}
+                        onClear={() => {
+                          industries.length = 0;
+                          redraw();
+                        }}
+                      />
+                    ) : null
+                  }
+                />
               </div>
-              <ChoiceField
-                className="job-search__industries"
-                text={multiChoiceLabel(industries, l10n.job_market_search_branch)}
-                isPlaceholder={industries.length === 0}
-                onOpen={() =>
-                  void chooseMulti(
-                    filterOptions.industries,
-                    industries,
-                    l10n.job_market_search_branch,
-                    (list) => (selectedFilter.industries = list),
-                  )
-                }
-                clear={
-                  industries.length > 0 ? (
-                    <ClearButton
-                      label={l10n.job_market_label_clear}
-                      size={28}
-                      onClear={() => {
-                        industries.length = 0;
-                        redraw();
-                      }}
-                    />
-                  ) : null
-                }
-              />
             </div>
-          </div>
-          <div className="job-search__group">
-            <PlaceIcon size={28} className="job-search__group-icon" />
-            <div className="job-search__fields">
-              <ChoiceField
-                className="job-search__country"
-                text={country === '' ? l10n.job_market_search_country : country}
-                isPlaceholder={country === ''}
-                onOpen={() => setCountryDialogOpen(true)}
-                clear={
-                  country !== '' ? (
-                    <ClearButton
-                      label={l10n.job_market_label_clear}
-                      size={28}
-                      onClear={() => {
-                        selectedFilter.country = '';
-                        setCountryQuery('');
-                        redraw();
-                      }}
-                    />
-                  ) : null
-                }
-              />
-              <div className="job-search__actions">
-                <button type="button" className="job-search__find" onClick={updateJobList}>
-                  <span>{l10n.job_market_search_find.toUpperCase()}</span>
-                  <MagnifierIcon size={17} />
-                </button>
-                <button
-                  type="button"
-                  className="job-search__reset"
-                  aria-label={l10n.job_market_label_reset}
-                  onClick={resetFilter}
-                >
-                  <DeleteIcon size={26} />
-                </button>
+            <div className="job-search__group">
+              <PlaceIcon size={28} className="job-search__group-icon" />
+              <div className="job-search__fields">
+                <ChoiceField
+                  className="job-search__country"
+                  text={country === '' ? l10n.job_market_search_country : country}
+                  isPlaceholder={country === ''}
+                  onOpen={() => setCountryDialogOpen(true)}
+                  clear={
+                    country !== '' ? (
+                      <ClearButton
+                        label={l10n.job_market_label_clear}
+                        size={28}
+                        onClear={() => {
+                          selectedFilter.country = '';
+                          setCountryQuery('');
+                          redraw();
+                        }}
+                      />
+                    ) : null
+                  }
+                />
+                <div className="job-search__actions">
+                  <button type="button" className="job-search__find" onClick={updateJobList}>
+                    <span>{l10n.job_market_search_find.toUpperCase()}</span>
+                    <MagnifierIcon size={17} />
+                  </button>
+                  <button
+                    type="button"
+                    className="job-search__reset"
+                    aria-label={l10n.job_market_label_reset}
+                    onClick={resetFilter}
+                  >
+                    <DeleteIcon size={26} />
+                  </button>
+                </div>
               </div>
             </div>
           </div>
