@@ -176,6 +176,17 @@ describe('job market', () => {
     ]);
     await expandPanel(page);
     expect(await panel(page).locator('.job-search__keyword input').inputValue()).toBe('arbeit');
+
+    // Reset: the empty filter is saved, and both searches ask for everything
+    await demo.clearLog();
+    await panel(page).getByRole('button', { name: 'Filter zurücksetzen' }).click();
+    await expect.poll(searches).toEqual([[['max', 20]], [['max', 20]]]);
+    await expect
+      .poll(async () => (await storeRecords(page, 'job_market_job_filter_store')).map((r) => r.value))
+      .toEqual([{ jobtitle: '', industries: [], jobtypes: [], country: '', faculty: null }]);
+    expect(await panel(page).locator('.job-search__job-types .job-search__value').textContent()).toBe(
+      'Anstellungsart',
+    );
   });
 
   it('lists Deutschland first in the country dialog, filters by prefix and keeps the search text', async () => {
@@ -338,6 +349,8 @@ describe('job market', () => {
     await jobButton(page).click();
     const error = topPage(page).locator('.job-market__error');
     const retry = error.getByRole('button', { name: 'Aktualisieren' });
+    // the start-up search and the panel's both fail
+    await expect.poll(async () => (await searches()).length).toBe(2);
     await expect.poll(() => error.locator('p').textContent()).toMatch(/^Ups! Beim Laden der Daten/);
 
     await demo.route({ method: 'POST', path: '/v1/jobmarket/job', hang: true, times: 1 });

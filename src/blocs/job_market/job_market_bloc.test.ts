@@ -3,7 +3,10 @@ import { describe, expect, it } from 'vitest';
 import { withDemoBackEnd } from '../../../demo/start_for_tests';
 import { JobMarketFavoriteJobsStore } from '../../data/job_market/job_market_favorite_jobs_store';
 import { PreferenceKeys } from '../../data/preference_keys';
+import { JobFilter } from '../../models/job_market/job_filter';
+import { JobIndustry, JobType } from '../../models/job_market/job_filter_options';
 import { JobItem } from '../../models/job_market/job_item';
+import { Faculty } from '../../models/meta/faculty';
 import { collectLogRecords, testRoot } from '../../test_hooks';
 import { calcNewItemCount, JobMarketBloc } from './job_market_bloc';
 import { DeleteFavourites, InitJobMarket, UpdateFavouriteStatus, UpdateJobMarket } from './job_market_event';
@@ -55,6 +58,27 @@ function last(states: JobMarketState[]): JobMarketLoaded {
 const flags = (jobs: readonly JobItem[]) => jobs.map((j) => [j.id, j.isFavorite]);
 const storedIds = async () =>
   (await JobMarketFavoriteJobsStore.instance.getAll()).map((j) => [j.id, j.isFavorite]);
+
+describe('UpdateJobMarket.fromFilter', () => {
+  it.each([
+    ['a filter with every value unset', new JobFilter(), ['', null, null, '', '']],
+    ['the screens’ empty filter', JobFilter.empty(), ['', [], [], '', '']],
+    [
+      'a full filter',
+      new JobFilter({
+        jobTitle: 'Data',
+        jobTypes: [new JobType(7, 'a'), new JobType(3, 'b')],
+        industries: [new JobIndustry(2, 'c')],
+        faculty: new Faculty({ identifier: 'IM' }),
+        country: 'Belgien',
+      }),
+      ['IM', [7, 3], [2], 'Data', 'Belgien'],
+    ],
+  ])('searches %s', (_name, filter, values) => {
+    const event = UpdateJobMarket.fromFilter(filter);
+    expect([event.faculty, event.type, event.industry, event.text, event.country]).toEqual(values);
+  });
+});
 
 describe('calcNewItemCount', () => {
   const jobs = (hours: (number | null)[]) => hours.map((h, i) => JobItem.fromJson(answerJob(i + 1, h)));

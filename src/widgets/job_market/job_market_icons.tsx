@@ -45,14 +45,19 @@ export function ClearIcon(props: IconProps) {
   );
 }
 
+const DROP_DOWN = 'M7.5 10h9L12 14.5z';
+
 /** The small triangle of a drop-down field. */
 export function DropDownIcon(props: IconProps) {
   return (
     <Svg {...props}>
-      <path d="M7.5 10h9L12 14.5z" />
+      <path d={DROP_DOWN} />
     </Svg>
   );
 }
+
+/** The same triangle as an image address, for controls that take their icon so. */
+export const DROP_DOWN_ICON_URL = `data:image/svg+xml;utf8,<svg xmlns='http://www.w3.org/2000/svg' viewBox='0 0 24 24'><path d='${DROP_DOWN}'/></svg>`;
 
 export function ChevronIcon({ up, ...props }: IconProps & { up: boolean }) {
   return (

@@ -19,6 +19,7 @@ import {
   ChevronIcon,
   ClearIcon,
   DeleteIcon,
+  DROP_DOWN_ICON_URL,
   DropDownIcon,
   MagnifierIcon,
   PlaceIcon,
