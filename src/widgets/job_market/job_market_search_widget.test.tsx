@@ -24,11 +24,10 @@ function options(): JobFilterOptions {
 }
 
 /** Every event the two holders get, in order. */
-function recordEvents(): unknown[] {
-  const events: unknown[] = [];
-  for (const bloc of [testRoot().registry.read(JobMarketBloc), testRoot().registry.read(MetaDataBloc)]) {
-    vi.spyOn(bloc, 'add').mockImplementation((event: never) => void events.push(event));
-  }
+function recordEvents(): object[] {
+  const events: object[] = [];
+  vi.spyOn(testRoot().registry.read(JobMarketBloc), 'add').mockImplementation((e) => void events.push(e));
+  vi.spyOn(testRoot().registry.read(MetaDataBloc), 'add').mockImplementation((e) => void events.push(e));
   return events;
 }
 

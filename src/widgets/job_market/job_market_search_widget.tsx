@@ -242,6 +242,8 @@ export function JobMarketSearchWidget({ filterOptions, savedFilter }: JobMarketS
                 <div className="job-search__field job-search__faculty">
                   <IonSelect
                     interface="popover"
+                    interfaceOptions={{ size: 'cover' }}
+                    toggleIcon={DROP_DOWN_ICON_URL}
                     className="job-search__faculty-select"
                     placeholder={l10n.job_market_search_faculty}
                     aria-label={l10n.job_market_search_faculty}
