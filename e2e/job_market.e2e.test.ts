@@ -63,7 +63,7 @@ async function openJobMarket(page: Page, count = 20): Promise<void> {
 
 async function back(page: Page): Promise<void> {
   const depth = (await navigationStack(page)).length;
-  await topPage(page).getByRole('button', { name: 'Zurück' }).click();
+  await topPage(page).getByRole('button', { name: 'Zurück', exact: true }).click();
   await expect.poll(async () => (await navigationStack(page)).length).toBe(depth - 1);
 }
 
@@ -108,7 +108,6 @@ describe('job market', () => {
     await expect.poll(() => badge.getAttribute('aria-label')).toMatch(new RegExp(`JOBBÖRSE: ${fresh}$`));
 
     await openJobMarket(page);
-    await page.screenshot({ path: '/tmp/jobs-1.png' });
     // the page's clock started at NOW and runs on
     const stored = Number((await readPreferences(page)).last_visited_job_market);
     expect(stored - DateTime.fromISO(NOW).toMillis()).toBeGreaterThanOrEqual(0);
@@ -117,8 +116,11 @@ describe('job market', () => {
     expect(await tiles(page).first().locator('.job-item__date').textContent()).toBe('');
     expect(await tiles(page).nth(2).locator('.job-item__date').textContent()).toBe('14.05.2025');
 
-    await page.locator('ion-back-button, ion-buttons ion-button[aria-label="Zurück"]').first().click();
+    // leaving writes whether the panel was open
+    await expandPanel(page);
+    await back(page);
     await expect.poll(() => badge.count()).toBe(0);
+    expect((await readPreferences(page)).jobmarketFilterExpanded).toBe(true);
   });
 
   it('searches with the chosen criteria, saves them, and starts with them after a reload', async () => {
