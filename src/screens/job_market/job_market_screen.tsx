@@ -1,4 +1,4 @@
-import { IonButton, IonRefresher, IonRefresherContent } from '@ionic/react';
+import { IonButton } from '@ionic/react';
 import { useEffect, useRef, type MouseEvent, type ReactNode } from 'react';
 import { useAppHandles } from '../../app/app_handles';
 import { useBloc, useBlocListener, useBlocState } from '../../bloc/react';
@@ -19,6 +19,7 @@ import { AppScaffold } from '../../widgets/app_scaffold';
 import { JobItemWidget } from '../../widgets/job_market/job_item_widget';
 import { BookmarkIcon, RefreshIcon } from '../../widgets/job_market/job_market_icons';
 import { JobMarketSearchWidget } from '../../widgets/job_market/job_market_search_widget';
+import { PullToRefresh } from '../../widgets/pull_to_refresh';
 import { LoadingSpinner } from '../../widgets/loading_indicator';
 import './job_market_screens.css';
 
@@ -109,14 +110,7 @@ export function JobMarketScreen() {
         </IonButton>
       }
     >
-      <IonRefresher
-        slot="fixed"
-        className="job-market__refresher"
-        disabled={!pullable}
-        onIonRefresh={(e) => void refresh().then(() => e.detail.complete())}
-      >
-        <IonRefresherContent />
-      </IonRefresher>
+      <PullToRefresh className="job-market__refresher" disabled={!pullable} onRefresh={refresh} />
       <div className="job-market__body" onClick={closeKeyboard}>
         <div className="job-market__panel">{panel}</div>
         <div className="job-market__list">
