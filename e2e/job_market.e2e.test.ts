@@ -74,6 +74,20 @@ async function searches(): Promise<[string, unknown][][]> {
     .map((e) => Object.entries(JSON.parse(e.body) as object));
 }
 
+/** Drags a finger down the screen from `fromY` to `toY`, through the browser's touch input. */
+async function pullDown(page: Page, fromY: number, toY: number): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  const touch = (type: string, y?: number) =>
+    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: y === undefined ? [] : [{ x: 195, y }] });
+  await touch('touchStart', fromY);
+  for (let y = fromY; y <= toY; y += 20) {
+    await touch('touchMove', y);
+    await page.waitForTimeout(16);
+  }
+  await touch('touchEnd');
+  await cdp.detach();
+}
+
 const panel = (page: Page) => topPage(page).locator('.job-search');
 
 async function expandPanel(page: Page): Promise<void> {
@@ -393,5 +407,26 @@ describe('job market', () => {
     await expect.poll(() => tiles(page).count()).toBe(1);
     expect(await storeRecords(page, 'job_market_favorite_job_store')).toEqual(favourites);
     expect(await storeRecords(page, 'job_market_job_filter_store')).toEqual(filter);
+  });
+
+  it('searches again when the list is pulled down, but not from the no-results view', async () => {
+    const { page } = await openJobsApp();
+    await openJobMarket(page);
+    await expect.poll(async () => (await searches()).length).toBe(2);
+    await demo.clearLog();
+
+    await pullDown(page, 200, 520);
+    await expect.poll(searches).toEqual([[['max', 20]]]);
+    await expect.poll(() => tiles(page).count()).toBe(20);
+
+    await demo.route({ method: 'POST', path: '/v1/jobmarket/job', status: 200, body: [] });
+    await expandPanel(page);
+    await panel(page).locator('.job-search__find').click();
+    const empty = topPage(page).getByText('Es wurden keine Jobs für den ausgewählten Filter gefunden.');
+    await expect.poll(() => empty.isVisible()).toBe(true);
+    await expect.poll(async () => (await searches()).length).toBe(3);
+    await pullDown(page, 200, 520);
+    await page.waitForTimeout(500);
+    expect(await searches()).toHaveLength(3);
   });
 });
