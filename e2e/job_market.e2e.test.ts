@@ -77,7 +77,7 @@ async function searches(): Promise<[string, unknown][][]> {
 /** Drags a finger down the screen from `fromY` to `toY`, through the browser's touch input. */
 async function pullDown(page: Page, fromY: number, toY: number): Promise<void> {
   const cdp = await page.context().newCDPSession(page);
-  const touch = (type: string, y?: number) =>
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y?: number) =>
     cdp.send('Input.dispatchTouchEvent', { type, touchPoints: y === undefined ? [] : [{ x: 195, y }] });
   await touch('touchStart', fromY);
   for (let y = fromY; y <= toY; y += 20) {

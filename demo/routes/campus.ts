@@ -4,7 +4,16 @@ import { demoFaculties } from '../data/faculties';
 import { JOB_MARKET } from '../data/job_market';
 import { demoOffers, parseJobSearch, searchJobs } from '../data/job_offers';
 import { demoUniversityInfo } from '../data/university_info';
-import { json, notFound, type DemoRoute } from '../http_kit';
+import { json, notFound, type DemoContext, type DemoReply, type DemoRoute } from '../http_kit';
+
+/** The request's JSON body, or the answer that refuses a body that is not JSON. */
+function jsonBody(ctx: DemoContext): { value: unknown } | { refused: DemoReply } {
+  try {
+    return { value: JSON.parse(ctx.body) as unknown };
+  } catch {
+    return { refused: json({ error: 'Body is not JSON' }, 400) };
+  }
+}
 
 export const campusRoutes: DemoRoute[] = [
   {
@@ -39,13 +48,9 @@ export const campusRoutes: DemoRoute[] = [
     method: 'POST',
     path: '/v1/jobmarket/job',
     handle: (ctx) => {
-      let body: unknown;
-      try {
-        body = JSON.parse(ctx.body);
-      } catch {
-        return json({ error: 'Body is not JSON' }, 400);
-      }
-      const search = parseJobSearch(body);
+      const body = jsonBody(ctx);
+      if ('refused' in body) return body.refused;
+      const search = parseJobSearch(body.value);
       if (!search) return json({ error: 'max, and criteria of the right types, required' }, 400);
       return json(searchJobs(demoOffers(ctx.now, ctx.urls.files), search));
     },
@@ -73,13 +78,9 @@ export const stagingOnlyRoutes: DemoRoute[] = [
     method: 'POST',
     path: '/v1/feedback',
     handle: (ctx) => {
-      let body: unknown;
-      try {
-        body = JSON.parse(ctx.body);
-      } catch {
-        return json({ error: 'Body is not JSON' }, 400);
-      }
-      return isFeedback(body)
+      const body = jsonBody(ctx);
+      if ('refused' in body) return body.refused;
+      return isFeedback(body.value)
         ? json({ received: true }, 201)
         : json({ error: 'category and message required' }, 400);
     },

@@ -1,6 +1,5 @@
-import type { DateTime } from 'luxon';
 import type { JsonReader } from '../json_reader';
-import { field, recordSchema } from '../record';
+import { field, recordClass, recordSchema, type RecordInit } from '../record';
 
 function readIdList(r: JsonReader, key: string): number[] {
   return r
@@ -10,83 +9,54 @@ function readIdList(r: JsonReader, key: string): number[] {
     );
 }
 
-// Members in the order the answer is read; several are checked but not kept
-const details = recordSchema('JobItemDetails', {
-  id: field.optInt(),
+// what the details screen shows; texts are kept as sent (not cleaned)
+const kept = {
   title: field.optText(),
+  /** Description of the offer, plain text. */
   text: field.optText(),
+  /** Address of the company's logo. */
   logo: field.optText(),
   company: field.optText(),
-  industries: field.custom(readIdList, (ids) => ids),
+  /** Address of the offer's PDF. */
   url: field.optText(),
+  /** Address of the offer's web page. */
   websiteUrl: field.optText(),
   creationDate: field.dateTime(),
-  expiryDate: field.dateTime(),
+  /** Names of the faculties the offer addresses. */
   faculties: field.texts(),
-  lat: field.optNumber(),
-  lng: field.optNumber(),
   country: field.optText(),
-  contactTitle: field.optText(),
+  /** First name of the contact person (the server spells it so). */
   contactForname: field.optText(),
   contactSurname: field.optText(),
   contactEmail: field.optText(),
+};
+
+// the answer's members in the order they are read; several are checked but not kept
+const answer = recordSchema('JobItemDetails', {
+  id: field.optInt(),
+  title: kept.title,
+  text: kept.text,
+  logo: kept.logo,
+  company: kept.company,
+  industries: field.custom(readIdList, (ids) => ids),
+  url: kept.url,
+  websiteUrl: kept.websiteUrl,
+  creationDate: kept.creationDate,
+  expiryDate: field.dateTime(),
+  faculties: kept.faculties,
+  lat: field.optNumber(),
+  lng: field.optNumber(),
+  country: kept.country,
+  contactTitle: field.optText(),
+  contactForname: kept.contactForname,
+  contactSurname: kept.contactSurname,
+  contactEmail: kept.contactEmail,
 });
 
-/** What the details screen shows of one job offer; texts are kept as sent (not cleaned). */
-export interface JobItemDetailsValues {
-  title: string | null;
-  /** Description of the offer, plain text. */
-  text: string | null;
-  /** Address of the company's logo. */
-  logo: string | null;
-  company: string | null;
-  /** Address of the offer's PDF. */
-  url: string | null;
-  /** Address of the offer's web page. */
-  websiteUrl: string | null;
-  creationDate: DateTime;
-  /** Names of the faculties the offer addresses. */
-  faculties: string[];
-  country: string | null;
-  /** First name of the contact person (the server spells it so). */
-  contactForname: string | null;
-  contactSurname: string | null;
-  contactEmail: string | null;
-}
-
 /** The details of one job offer. */
-export class JobItemDetails implements JobItemDetailsValues {
-  title: string | null;
-  text: string | null;
-  logo: string | null;
-  company: string | null;
-  url: string | null;
-  websiteUrl: string | null;
-  creationDate: DateTime;
-  faculties: string[];
-  country: string | null;
-  contactForname: string | null;
-  contactSurname: string | null;
-  contactEmail: string | null;
-
-  constructor(v: JobItemDetailsValues) {
-    this.title = v.title;
-    this.text = v.text;
-    this.logo = v.logo;
-    this.company = v.company;
-    this.url = v.url;
-    this.websiteUrl = v.websiteUrl;
-    this.creationDate = v.creationDate;
-    this.faculties = v.faculties;
-    this.country = v.country;
-    this.contactForname = v.contactForname;
-    this.contactSurname = v.contactSurname;
-    this.contactEmail = v.contactEmail;
-  }
-
+export class JobItemDetails extends recordClass('JobItemDetails', kept) {
   /** Fails on a member of another type, a missing date or faculty list, or a date that is not ISO-8601. */
-  static fromJson(json: unknown): JobItemDetails {
-    const v = details.read(json);
-    return new JobItemDetails(v);
+  static override fromJson<T>(this: new (init: RecordInit<typeof kept>) => T, json: unknown): T {
+    return new this(answer.read(json));
   }
 }

@@ -4,7 +4,6 @@ import { JobMarketBloc } from '../../blocs/job_market/job_market_bloc';
 import { DeleteFavourites } from '../../blocs/job_market/job_market_event';
 import { JobMarketFailed } from '../../blocs/job_market/job_market_state';
 import { useAppLocalizations } from '../../gen_l10n/use_app_localizations';
-import { AppLogger, stackOf } from '../../logger/logger';
 import { AppScaffold } from '../../widgets/app_scaffold';
 import { ConfirmAction, JobItemWidget, showConfirmDialog } from '../../widgets/job_market/job_item_widget';
 import { DeleteIcon } from '../../widgets/job_market/job_market_icons';
@@ -25,9 +24,6 @@ export function JobMarketFavoritesScreen() {
       title: l10n.job_market_favorites_alert_remove_title,
       content: l10n.job_market_favorites_alert_remove_content,
       cancel: l10n.job_market_favorites_alert_remove_cancel,
-    }).catch((error: unknown) => {
-      AppLogger.e('Could not show the confirm dialog.', error, stackOf(error));
-      return null;
     });
     if (answer === ConfirmAction.ACCEPT) bloc.add(new DeleteFavourites());
   };

@@ -31,23 +31,28 @@ const OKAY = 'Okay';
 
 /**
  * Asks before a favourite goes. A tap beside it does not close it; the system's back action does, with
- * no answer.
+ * no answer (as does a dialog that cannot be shown, with a log line).
  */
 export async function showConfirmDialog(texts: ConfirmDialogTexts): Promise<ConfirmAction | null> {
   defineIonAlert();
-  const alert = await alertController.create({
-    header: texts.title,
-    message: texts.content,
-    cssClass: 'tavo-alert',
-    backdropDismiss: false,
-    buttons: [
-      { text: texts.cancel, role: ConfirmAction.CANCEL },
-      { text: OKAY, role: ConfirmAction.ACCEPT },
-    ],
-  });
-  await alert.present();
-  const { role } = await alert.onDidDismiss();
-  return role === ConfirmAction.ACCEPT || role === ConfirmAction.CANCEL ? role : null;
+  try {
+    const alert = await alertController.create({
+      header: texts.title,
+      message: texts.content,
+      cssClass: 'tavo-alert',
+      backdropDismiss: false,
+      buttons: [
+        { text: texts.cancel, role: ConfirmAction.CANCEL },
+        { text: OKAY, role: ConfirmAction.ACCEPT },
+      ],
+    });
+    await alert.present();
+    const { role } = await alert.onDidDismiss();
+    return role === ConfirmAction.ACCEPT || role === ConfirmAction.CANCEL ? role : null;
+  } catch (error) {
+    AppLogger.e('Could not show the confirm dialog.', error, stackOf(error));
+    return null;
+  }
 }
 
 export interface JobItemWidgetProps {
@@ -81,9 +86,6 @@ export function JobItemWidget({ jobItem, isFavorite, inFavoritesScreen }: JobIte
         title: l10n.job_market_item_alert_title,
         content: l10n.job_market_item_alert_content,
         cancel: l10n.job_market_item_alert_cancel,
-      }).catch((error: unknown) => {
-        AppLogger.e('Could not show the confirm dialog.', error, stackOf(error));
-        return null;
       });
       if (answer !== ConfirmAction.ACCEPT) return;
       setFavorite(false);

@@ -123,26 +123,41 @@ export function JobMarketSearchWidget({ filterOptions, savedFilter }: JobMarketS
 
   const toggleFilter = () => setFilterVisible((visible) => !visible);
 
-  const chooseMulti = async <T extends JobType | JobIndustry>(
+  /** A job-type or industry field: label, clear button, and the multiple-choice dialog over the options. */
+  const multiChoiceField = <T extends JobType | JobIndustry>(
+    className: string,
+    placeholder: string,
     options: readonly T[],
-    chosen: readonly T[],
-    title: string,
+    chosen: T[],
     apply: (list: T[]) => void,
   ) => {
-    const items = options.map((option, i) => new MultiSelectDialogItem(i, option.identifier));
-    const result = await showMultiSelect({
-      items,
-      initialSelectedValues: new Set(JobMarketHelper.jobIndustryListToKeyList(chosen, options)),
-      title,
-    });
-    if (result === undefined) return;
-    if (result.size === 0) {
-      if (chosen.length === 0) return;
-      apply([]);
-    } else {
+    const choose = async () => {
+      const result = await showMultiSelect({
+        items: options.map((option, i) => new MultiSelectDialogItem(i, option.identifier)),
+        initialSelectedValues: new Set(JobMarketHelper.jobIndustryListToKeyList(chosen, options)),
+        title: placeholder,
+      });
+      if (result === undefined || (result.size === 0 && chosen.length === 0)) return;
       apply([...result].map((i) => options[i]).filter((o): o is T => o !== undefined));
-    }
-    redraw();
+      redraw();
+    };
+    const clear = () => {
+      chosen.length = 0;
+      redraw();
+    };
+    return (
+      <ChoiceField
+        className={className}
+        text={multiChoiceLabel(chosen, placeholder)}
+        isPlaceholder={chosen.length === 0}
+        onOpen={() => void choose()}
+        clear={
+          chosen.length > 0 ? (
+            <ClearButton label={l10n.job_market_label_clear} size={28} onClear={clear} />
+          ) : null
+        }
+      />
+    );
   };
 
   const updateJobList = () => {
@@ -214,31 +229,13 @@ export function JobMarketSearchWidget({ filterOptions, savedFilter }: JobMarketS
                     }}
                   />
                 </div>
-                <ChoiceField
-                  className="job-search__job-types"
-                  text={multiChoiceLabel(jobTypes, l10n.job_market_search_type_of_employment)}
-                  isPlaceholder={jobTypes.length === 0}
-                  onOpen={() =>
-                    void chooseMulti(
-                      filterOptions.jobTypes,
-                      jobTypes,
-                      l10n.job_market_search_type_of_employment,
-                      (list) => (selectedFilter.jobTypes = list),
-                    )
-                  }
-                  clear={
-                    jobTypes.length > 0 ? (
-                      <ClearButton
-                        label={l10n.job_market_label_clear}
-                        size={28}
-                        onClear={() => {
-                          jobTypes.length = 0;
-                          redraw();
-                        }}
-                      />
-                    ) : null
-                  }
-                />
+                {multiChoiceField(
+                  'job-search__job-types',
+                  l10n.job_market_search_type_of_employment,
+                  filterOptions.jobTypes,
+                  jobTypes,
+                  (list) => (selectedFilter.jobTypes = list),
+                )}
                 <div className="job-search__field job-search__faculty">
                   <IonSelect
                     interface="popover"
@@ -273,31 +270,13 @@ export function JobMarketSearchWidget({ filterOptions, savedFilter }: JobMarketS
                     />
                   ) : null}
                 </div>
-                <ChoiceField
-                  className="job-search__industries"
-                  text={multiChoiceLabel(industries, l10n.job_market_search_branch)}
-                  isPlaceholder={industries.length === 0}
-                  onOpen={() =>
-                    void chooseMulti(
-                      filterOptions.industries,
-                      industries,
-                      l10n.job_market_search_branch,
-                      (list) => (selectedFilter.industries = list),
-                    )
-                  }
-                  clear={
-                    industries.length > 0 ? (
-                      <ClearButton
-                        label={l10n.job_market_label_clear}
-                        size={28}
-                        onClear={() => {
-                          industries.length = 0;
-                          redraw();
-                        }}
-                      />
-                    ) : null
-                  }
-                />
+                {multiChoiceField(
+                  'job-search__industries',
+                  l10n.job_market_search_branch,
+                  filterOptions.industries,
+                  industries,
+                  (list) => (selectedFilter.industries = list),
+                )}
               </div>
             </div>
             <div className="job-search__group">
