@@ -4,13 +4,13 @@ import type { PreferencesLoader } from '../../data/shared_preferences';
 
 type Preferences = Pick<PreferencesLoader, 'get'>;
 
-/** Before any visit every offer counts as new. */
-export const NO_VISIT = DateTime.utc(2000, 1, 1);
-
-/** The last opening of the job-market screen, or 2000-01-01 00:00 UTC when there was none. */
+/**
+ * The last opening of the job-market screen, or 2000-01-01 00:00 UTC when there was none (so that
+ * every offer counts as new).
+ */
 export async function getLastVisitedDate(preferences: Preferences): Promise<DateTime> {
   const millis = (await preferences.get()).read(PreferenceKeys.lastVisitedJobMarket);
-  return millis === null ? NO_VISIT : DateTime.fromMillis(millis);
+  return millis === null ? DateTime.utc(2000, 1, 1) : DateTime.fromMillis(millis);
 }
 
 /** Records `now` as the last visit of the job-market screen. */
