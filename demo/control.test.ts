@@ -127,6 +127,19 @@ describe('route overrides', () => {
     expect((await call({ path: '/v1/faculty' })).status).toBe(200);
   });
 
+  it('cuts hanging requests on request and keeps the overrides', async () => {
+    await demo.control.route({ path: '/v1/faculty', status: 503 });
+    await demo.control.route({ path: '/v1/faculty', hang: true, times: 1 });
+    const pending = call({ path: '/v1/faculty' });
+    pending.catch(() => undefined);
+    while ((await demo.control.log()).length === 0) await new Promise((r) => setTimeout(r, 10));
+
+    await demo.control.cutHanging();
+
+    await expect(pending).rejects.toThrow();
+    expect((await call({ path: '/v1/faculty' })).status).toBe(503);
+  });
+
   it.each<[string, unknown]>([
     ['no path', { status: 500 }],
     ['a path without "/"', { path: 'v1/faculty' }],

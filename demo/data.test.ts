@@ -268,3 +268,90 @@ describe('sample PDF', () => {
     expect(pdf.slice(streamStart + length)).toMatch(/^\nendstream/);
   });
 });
+
+describe('job offers', () => {
+  const search = (body: unknown) =>
+    fetch(`${demo.urls.prod}/v1/jobmarket/job`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: typeof body === 'string' ? body : JSON.stringify(body),
+    });
+  const jobs = async (body: unknown) => (await (await search(body)).json()) as Json[];
+
+  it('gives at most max offers, newest first, those without refresh date at the front', async () => {
+    const now = DateTime.fromISO('2025-05-14T10:00:00+02:00').toMillis();
+    await demo.control.setNow('2025-05-14T10:00:00+02:00');
+    const all = await jobs({ max: 100 });
+    expect(all).toHaveLength(60);
+    expect(all.slice(0, 2).map((j) => j['refreshDate'])).toEqual([null, null]);
+    const times = all.slice(2).map((j) => Date.parse(String(j['refreshDate'])));
+    expect(times).toEqual([...times].sort((a, b) => b - a));
+    expect(times.filter((t) => now - t < 24 * 3600_000)).toHaveLength(4);
+    expect(now - Math.min(...times)).toBeGreaterThan(60 * 24 * 3600_000);
+    expect(await jobs({ max: 20 })).toEqual(all.slice(0, 20));
+  });
+
+  it.each([
+    ['a faculty', { faculty: 'ARC' }, (j: Json) => j['id'] === 116],
+    [
+      'a keyword in the company, ignoring case',
+      { text: 'KLINIKUM' },
+      (j: Json) => j['company'] === 'Klinikum Brennfurt',
+    ],
+    ['a country', { country: 'Belgien' }, (j: Json) => j['country'] === 'Belgien'],
+  ])('filters by %s', async (_name, criteria, holds) => {
+    const found = await jobs({ max: 100, ...criteria });
+    expect(found.length).toBeGreaterThan(1);
+    expect(found.some(holds)).toBe(true);
+    if (!('faculty' in criteria)) expect(found.every(holds)).toBe(true);
+  });
+
+  it('takes any of the given type and industry ids', async () => {
+    const theses = await jobs({ max: 100, type: [3] });
+    const either = await jobs({ max: 100, type: [3, 5] });
+    const itTheses = await jobs({ max: 100, type: [3], industry: [2] });
+    expect(either.length).toBeGreaterThan(theses.length);
+    expect(itTheses.length).toBeLessThan(theses.length);
+    expect(itTheses.length).toBeGreaterThan(0);
+  });
+
+  it.each(['not json', '[]', { max: 0 }, { text: 'x' }, { max: 20, type: ['3'] }, { max: 20, country: 5 }])(
+    'refuses the body %j',
+    async (body) => {
+      expect((await search(body)).status).toBe(400);
+    },
+  );
+
+  it('gives every key of the details, with the odd addresses, and 404 for an unknown id', async () => {
+    const details = async (id: number) => (await getJson(`${demo.urls.prod}/v1/jobmarket/job/${id}`)) as Json;
+    expect(Object.keys(await details(101))).toEqual([
+      'id',
+      'title',
+      'text',
+      'logo',
+      'company',
+      'industries',
+      'url',
+      'websiteUrl',
+      'creationDate',
+      'expiryDate',
+      'faculties',
+      'lat',
+      'lng',
+      'country',
+      'contactTitle',
+      'contactForname',
+      'contactSurname',
+      'contactEmail',
+    ]);
+    expect((await details(102))['websiteUrl']).toBe('javascript:alert(1)');
+    expect(String((await details(105))['url'])).toMatch(/^ftp:/);
+    expect(String((await details(106))['websiteUrl'])).toMatch(/^mailto:/);
+    expect((await fetch(String((await details(103))['url']))).status).toBe(404);
+    const page = await fetch(String((await details(104))['url']));
+    expect(page.headers.get('content-type')).toMatch(/^text\/html/);
+    const pdf = await fetch(String((await details(101))['url']));
+    expect(pdf.headers.get('content-type')).toBe('application/pdf');
+    expect((await fetch(`${demo.urls.prod}/v1/jobmarket/job/999`)).status).toBe(404);
+  });
+});

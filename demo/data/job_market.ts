@@ -30,7 +30,7 @@ export const JOB_MARKET: DemoJobMarket = {
     { id: 4, identifier: 'Festanstellung' },
     { id: 5, identifier: 'Traineeprogramm' },
   ],
-  countries: ['Deutschland', 'Österreich', 'Schweiz'],
+  countries: ['Deutschland', 'Österreich', 'Schweiz', 'Belgien', 'Dänemark'],
   companies: [
     'Brennfurter Stadtwerke',
     'Kesselmaier Antriebstechnik GmbH',

@@ -3,8 +3,18 @@ import { demoElectionInfo } from '../data/election';
 import { demoFaculties } from '../data/faculties';
 import { JOB_MARKET } from '../data/job_market';
 import { demoLectures } from '../data/lectures';
+import { demoOffers, parseJobSearch, searchJobs } from '../data/job_offers';
 import { demoUniversityInfo } from '../data/university_info';
-import { json, notFound, type DemoRoute } from '../http_kit';
+import { json, notFound, type DemoContext, type DemoReply, type DemoRoute } from '../http_kit';
+
+/** The request's JSON body, or the answer that refuses a body that is not JSON. */
+function jsonBody(ctx: DemoContext): { value: unknown } | { refused: DemoReply } {
+  try {
+    return { value: JSON.parse(ctx.body) as unknown };
+  } catch {
+    return { refused: json({ error: 'Body is not JSON' }, 400) };
+  }
+}
 
 export const campusRoutes: DemoRoute[] = [
   {
@@ -43,6 +53,26 @@ export const campusRoutes: DemoRoute[] = [
     path: '/v1/jobmarket',
     handle: () => json(JOB_MARKET),
   },
+  {
+    method: 'POST',
+    path: '/v1/jobmarket/job',
+    handle: (ctx) => {
+      const body = jsonBody(ctx);
+      if ('refused' in body) return body.refused;
+      const search = parseJobSearch(body.value);
+      if (!search) return json({ error: 'max, and criteria of the right types, required' }, 400);
+      return json(searchJobs(demoOffers(ctx.now, ctx.urls.files), search));
+    },
+  },
+  {
+    method: 'GET',
+    path: '/v1/jobmarket/job/:id',
+    handle: (ctx) => {
+      const id = ctx.params['id'] ?? '';
+      const offer = demoOffers(ctx.now, ctx.urls.files).find((o) => String(o.job.id) === id);
+      return offer ? json(offer.details) : notFound('Unknown job');
+    },
+  },
 ];
 
 function isFeedback(value: unknown): boolean {
@@ -57,13 +87,9 @@ export const stagingOnlyRoutes: DemoRoute[] = [
     method: 'POST',
     path: '/v1/feedback',
     handle: (ctx) => {
-      let body: unknown;
-      try {
-        body = JSON.parse(ctx.body);
-      } catch {
-        return json({ error: 'Body is not JSON' }, 400);
-      }
-      return isFeedback(body)
+      const body = jsonBody(ctx);
+      if ('refused' in body) return body.refused;
+      return isFeedback(body.value)
         ? json({ received: true }, 201)
         : json({ error: 'category and message required' }, 400);
     },

@@ -1,8 +1,9 @@
 // Files and link targets: documents, images and web pages that the app opens.
 import { buildHandbookPdf } from '../data/multi_page_pdf';
+import { demoOffer, offerLogoSvg, offerPdfLines } from '../data/job_offers';
 import { renderNewsPicture } from '../data/news_feeds';
 import { buildTextPdf, SAMPLE_PDF_LINES } from '../data/pdf';
-import { escapeMarkup, notFound, text, type DemoContext, type DemoRoute } from '../http_kit';
+import { escapeMarkup, notFound, text, type DemoContext, type DemoReply, type DemoRoute } from '../http_kit';
 
 const samplePdf = buildTextPdf(SAMPLE_PDF_LINES);
 
@@ -22,6 +23,20 @@ function naviPage(ctx: DemoContext): ReturnType<DemoRoute['handle']> {
 `,
     'text/html; charset=utf-8',
   );
+}
+
+function jobPdf(ctx: DemoContext): DemoReply {
+  const match = /^(\d+)\.pdf$/.exec(ctx.params.file ?? '');
+  const offer = match ? demoOffer(ctx.now, ctx.urls.files, match[1]!) : undefined;
+  // only the offers whose address points here have a document
+  if (!offer || offer.job.url !== `${ctx.urls.files}/files/jobs/${offer.job.id}.pdf`) return notFound();
+  return { status: 200, body: buildTextPdf(offerPdfLines(offer)), contentType: 'application/pdf' };
+}
+
+function jobLogo(ctx: DemoContext): DemoReply {
+  const match = /^(\d+)\.svg$/.exec(ctx.params.file ?? '');
+  const offer = match ? demoOffer(ctx.now, ctx.urls.files, match[1]!) : undefined;
+  return offer ? text(offerLogoSvg(offer), 'image/svg+xml') : notFound();
 }
 
 export const filesRoutes: DemoRoute[] = [
@@ -47,6 +62,8 @@ export const filesRoutes: DemoRoute[] = [
       return picture === undefined ? notFound('No picture here') : text(picture, 'image/svg+xml');
     },
   },
+  { method: 'GET', path: '/files/jobs/:file', handle: jobPdf },
+  { method: 'GET', path: '/files/jobs/logo/:file', handle: jobLogo },
   { method: 'GET', path: '/navi/', handle: naviPage },
   { method: 'GET', path: '/navi/index.html', handle: naviPage },
 ];

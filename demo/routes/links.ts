@@ -1,4 +1,5 @@
 // Link targets of the useful-links screen: one small fictional page (or PDF) per link.
+import { demoOffer } from '../data/job_offers';
 import { buildTextPdf } from '../data/pdf';
 import { escapeMarkup, notFound, text, type DemoContext, type DemoReply, type DemoRoute } from '../http_kit';
 
@@ -71,7 +72,13 @@ function moduleHandbook(ctx: DemoContext): DemoReply {
   return page(`Modulhandbuch der Fakultät ${faculty.toUpperCase()}`);
 }
 
+function jobPage(ctx: DemoContext): DemoReply {
+  const offer = demoOffer(ctx.now, ctx.urls.files, ctx.params.id ?? '');
+  return offer ? page(`${offer.job.company}: Stellenangebot ${offer.job.id}`) : notFound();
+}
+
 export const linkRoutes: DemoRoute[] = [
   { method: 'GET', path: '/links/:name', handle: linkTarget },
   { method: 'GET', path: '/links/modulhandbuch/:faculty', handle: moduleHandbook },
+  { method: 'GET', path: '/links/jobs/:id', handle: jobPage },
 ];

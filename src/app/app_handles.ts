@@ -1,5 +1,6 @@
 import { createContext, createElement, useContext, type ReactNode } from 'react';
 import type { NewsFeedSettings } from '../helpers/news_feed/news_feed_settings';
+import type { JobMarketHandles } from '../helpers/job_market/job_market_handles';
 import type { NotificationSubject, ReceivedNotification } from '../helpers/notification_subjects';
 import type { BusLineData } from '../models/bus_connection/bus_line_data';
 import type { BusLineInfo } from '../models/bus_connection/bus_line_info';
@@ -24,6 +25,8 @@ export interface AppHandles {
   refreshFollowedFaculties(): Promise<void>;
   fetchElectionInfo(): Promise<ElectionInfo>;
   sendFeedback(form: FeedbackForm): Promise<void>;
+  /** The job offer details and the job-market screens' preferences. */
+  readonly jobMarket: JobMarketHandles;
   /** The news screen's visit time, the chosen central feeds and the news filter's store write. */
   readonly newsFeedSettings: NewsFeedSettings;
   /** Reloads the lecture suggestions of the followed faculties, where their holder is registered. */

@@ -3,6 +3,7 @@ import { BusConnectionPlanBloc } from '../blocs/bus_connection/bus_connection_pl
 import { CanteenPlanBloc } from '../blocs/canteen/canteen_bloc';
 import { FeatureButtonOrderBloc } from '../blocs/feature_button_order/feature_button_order_bloc';
 import { LectureBloc } from '../blocs/lecture/lecture_bloc';
+import { JobMarketBloc } from '../blocs/job_market/job_market_bloc';
 import { MetaDataBloc } from '../blocs/meta/meta_bloc';
 import { NewsFeedBloc } from '../blocs/news_feed/news_feed_bloc';
 import { PushNotificationBloc } from '../blocs/push_notification/push_notification_bloc';
@@ -43,6 +44,10 @@ export function registerSharedObjects(registry: BlocRegistry, root: AppRoot): Bl
           ),
       )
       .register(RoomFinderBloc, () => new RoomFinderBloc(root.roomFinderStore, root.roomFinderRepository))
+      .register(
+        JobMarketBloc,
+        () => new JobMarketBloc(root.jobMarketRepository, root.jobMarketFavoriteJobsStore, root.preferences),
+      )
       .register(TimetableBloc, () => new TimetableBloc(root.timetableStore))
       .register(
         NewsFeedBloc,

@@ -5,6 +5,7 @@ import { env } from '../config/env';
 import { AppDatabase } from '../data/app_database';
 import { CalendarStore } from '../data/calendar_store';
 import { FacultyStore } from '../data/faculty_store';
+import { JobMarketFavoriteJobsStore } from '../data/job_market/job_market_favorite_jobs_store';
 import { JobMarketSelectedFilterStore } from '../data/job_market/job_market_selected_filter_store';
 import { NewsFeedStore } from '../data/news_feed_store';
 import { PushNotificationTopicsStore } from '../data/push_notification_topics_store';
@@ -22,6 +23,7 @@ import {
   RssFeedHelpers,
   type RssFeedOptions,
 } from '../helpers/news_feed/rss_feed_helpers';
+import { jobMarketHandles, type JobMarketHandles } from '../helpers/job_market/job_market_handles';
 import { NotificationSubject, type ReceivedNotification } from '../helpers/notification_subjects';
 import type { ElectionInfo } from '../models/election/election_info';
 import type { Platform } from '../platform';
@@ -110,6 +112,7 @@ export class AppRoot implements AppHandles {
   readonly facultyStore: FacultyStore;
   readonly calendarStore: CalendarStore;
   readonly jobMarketSelectedFilterStore: JobMarketSelectedFilterStore;
+  readonly jobMarketFavoriteJobsStore: JobMarketFavoriteJobsStore;
   readonly pushNotificationTopicsStore: PushNotificationTopicsStore;
   readonly roomFinderStore: RoomFinderStore;
   readonly newsFeedStore: NewsFeedStore;
@@ -132,6 +135,7 @@ export class AppRoot implements AppHandles {
   readonly newsFeedSettings: NewsFeedSettings;
   readonly registry: BlocRegistry;
   readonly dataHelper: DataHelper;
+  readonly jobMarket: JobMarketHandles;
 
   constructor(options: AppRootOptions) {
     const platform = (this.platform = options.platform);
@@ -160,6 +164,7 @@ export class AppRoot implements AppHandles {
     this.facultyStore = new FacultyStore(this.database);
     this.calendarStore = new CalendarStore(this.database);
     this.jobMarketSelectedFilterStore = new JobMarketSelectedFilterStore(this.database);
+    this.jobMarketFavoriteJobsStore = new JobMarketFavoriteJobsStore(this.database);
     this.pushNotificationTopicsStore = new PushNotificationTopicsStore(this.database);
     this.roomFinderStore = new RoomFinderStore(this.database);
     this.newsFeedStore = new NewsFeedStore(this.database);
@@ -200,6 +205,7 @@ export class AppRoot implements AppHandles {
       this.facultyStore,
       this.facultyRepository,
     );
+    this.jobMarket = jobMarketHandles(this.jobMarketRepository, this.preferences);
   }
 
   // what screens may ask of the root (AppHandles)

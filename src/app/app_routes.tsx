@@ -1,4 +1,5 @@
 import { Building } from '../models/roomfinder/building';
+import { JobDetailScreenArguments } from '../models/job_market/job_detail_screen_arguments';
 import { PdfDataScreenArguments } from '../models/route_arguments/pdf_data_screen_arguments';
 import { PdfScreenArguments } from '../models/route_arguments/pdf_screen_arguments';
 import { WebViewScreenArguments } from '../models/route_arguments/webview_screen_arguments';
@@ -68,6 +69,17 @@ const TimetableScreen = lazyScreen(() =>
   import('../screens/timetable/timetable_screen').then((m) => m.TimetableScreen),
 );
 
+// Job market
+const JobMarketScreen = lazyScreen(() =>
+  import('../screens/job_market/job_market_screen').then((m) => m.JobMarketScreen),
+);
+const JobMarketFavoritesScreen = lazyScreen(() =>
+  import('../screens/job_market/job_market_favorites_screen').then((m) => m.JobMarketFavoritesScreen),
+);
+const JobItemDetailScreen = lazyScreen(() =>
+  import('../screens/job_market/job_item_detail_screen').then((m) => m.JobItemDetailScreen),
+);
+
 /** The one route table; "/" and "/home-screen" (a new home screen each) are added by the root view. */
 export const appRoutes: RouteTable = {
   '/first-config-screen': route(() => <FirstConfigScreen />),
@@ -95,6 +107,11 @@ export const appRoutes: RouteTable = {
   '/rss_feed_screen': route(() => <RssFeedScreen />),
   '/timetable-screen': route(() => <TimetableScreen />),
   '/canteen': route(() => <CanteenOverviewScreen />),
+  '/job_market_screen': route(() => <JobMarketScreen />),
+  '/job_market_favorites_screen': route(() => <JobMarketFavoritesScreen />),
+  '/job_item_detail_screen': routeWithArguments(JobDetailScreenArguments, (a) => (
+    <JobItemDetailScreen args={a} />
+  )),
 };
 
 /** Names the table lacks. */

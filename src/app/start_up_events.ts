@@ -6,6 +6,8 @@ import { FeatureButtonOrderBloc } from '../blocs/feature_button_order/feature_bu
 import { LectureBloc } from '../blocs/lecture/lecture_bloc';
 import { InitLecture } from '../blocs/lecture/lecture_event';
 import { InitFeatureButtonOrder } from '../blocs/feature_button_order/feature_button_order_event';
+import { JobMarketBloc } from '../blocs/job_market/job_market_bloc';
+import { InitJobMarket } from '../blocs/job_market/job_market_event';
 import { MetaDataBloc } from '../blocs/meta/meta_bloc';
 import { InitMetaData } from '../blocs/meta/meta_event';
 import { NewsFeedBloc } from '../blocs/news_feed/news_feed_bloc';
@@ -24,6 +26,7 @@ export const START_UP_EVENTS: readonly StartUpEvent[] = [
   startUpEvent(NewsFeedBloc, () => new InitNewsFeed()),
   startUpEvent(TimetableBloc, () => new InitTimetable()),
   startUpEvent(RoomFinderBloc, () => new InitRoomFinder()),
+  startUpEvent(JobMarketBloc, () => new InitJobMarket()),
   startUpEvent(CanteenPlanBloc, () => new InitCanteenPlan()),
   startUpEvent(LectureBloc, () => new InitLecture()),
   startUpEvent(BusConnectionPlanBloc, () => new InitBusConnectionPlan()),

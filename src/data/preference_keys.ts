@@ -89,4 +89,9 @@ export const PreferenceKeys = {
   selectedFeeds: preference<'stringList', readonly string[] | null>('selected_feeds', 'stringList', null),
   /** The `id` of the canteen the student last chose; null until the first choice. */
   selectedCanteen: preference<'int', number | null>('SELECTED_CANTEEN', 'int', null),
+  // Job market
+  /** When the job-market screen was last opened, in milliseconds since the epoch; null before. */
+  lastVisitedJobMarket: preference<'int', number | null>('last_visited_job_market', 'int', null),
+  /** Whether the job search panel was open when the screen was left; written, never read. */
+  jobmarketFilterExpanded: preference<'bool', boolean | null>('jobmarketFilterExpanded', 'bool', null),
 } as const;

@@ -411,6 +411,38 @@ export abstract class AppLocalizations {
   abstract get non_allergens_organic(): string;
   abstract get non_allergens_vegetarian(): string;
   abstract get non_allergens_vegan(): string;
+  // Job market
+  abstract get job_market_title(): string;
+  abstract get job_market_filter_no_results(): string;
+  abstract get job_market_loading_error(): string;
+  abstract get job_market_tooltip_refresh(): string;
+  abstract get job_market_item_alert_title(): string;
+  abstract get job_market_item_alert_content(): string;
+  abstract get job_market_item_alert_cancel(): string;
+  abstract get job_market_favorites_title(): string;
+  abstract get job_market_favorites_alert_remove_title(): string;
+  abstract get job_market_favorites_alert_remove_content(): string;
+  abstract get job_market_favorites_alert_remove_cancel(): string;
+  abstract get job_market_favorites_loading_error(): string;
+  abstract get job_item_detail_title(): string;
+  abstract get job_item_detail_loading_error(): string;
+  abstract get job_item_detail_job_board(): string;
+  abstract get job_item_detail_show_more_details(): string;
+  abstract get job_market_search_search(): string;
+  abstract get job_market_search_keyword(): string;
+  abstract get job_market_search_type_of_employment(): string;
+  abstract get job_market_search_faculty(): string;
+  abstract get job_market_search_branch(): string;
+  abstract get job_market_search_country(): string;
+  abstract get job_market_search_find(): string;
+  abstract get job_market_search_choose_country(): string;
+  abstract get job_market_search_alert_input(): string;
+  abstract get job_market_search_alert_cancel(): string;
+  abstract get job_market_label_favorites(): string;
+  abstract get job_market_label_bookmark(): string;
+  abstract get job_market_label_delete_favorites(): string;
+  abstract get job_market_label_clear(): string;
+  abstract get job_market_label_reset(): string;
 }
 
 export type AppLocalizationKey = Exclude<keyof AppLocalizations, 'localeName'>;

@@ -369,4 +369,39 @@ export class AppLocalizationsDe implements AppLocalizations {
   readonly non_allergens_organic = 'DE-ÖKO-006 mit ausschließlich biologisch erzeugten Rohstoffen';
   readonly non_allergens_vegetarian = 'Vegetarisch';
   readonly non_allergens_vegan = 'Vegan';
+  // Job market
+  readonly job_market_title = 'Jobbörse';
+  readonly job_market_filter_no_results = 'Es wurden keine Jobs für den ausgewählten Filter gefunden.';
+  readonly job_market_loading_error =
+    'Ups! Beim Laden der Daten ist leider ein Fehler aufgetreten.\nBist du mit dem Internet verbunden?\nProbiere es ansonsten bitte später nochmal.';
+  readonly job_market_tooltip_refresh = 'Aktualisieren';
+  readonly job_market_item_alert_title = 'Favorit löschen?';
+  readonly job_market_item_alert_content = 'Soll der Favorit gelöscht werden?';
+  readonly job_market_item_alert_cancel = 'Abbrechen';
+  readonly job_market_favorites_title = 'Markiert';
+  readonly job_market_favorites_alert_remove_title = 'Favoriten löschen?';
+  readonly job_market_favorites_alert_remove_content = 'Sollen alle Favoriten gelöscht werden?';
+  readonly job_market_favorites_alert_remove_cancel = 'Abbrechen';
+  readonly job_market_favorites_loading_error =
+    'Ups! Beim Laden der Daten ist leider ein Fehler aufgetreten.\nBist du mit dem Internet verbunden?\nProbiere es ansonsten bitte später nochmal.';
+  readonly job_item_detail_title = 'Details';
+  readonly job_item_detail_loading_error =
+    'Ups! Beim Laden der Daten ist leider ein Fehler aufgetreten.\nBist du mit dem Internet verbunden?\nProbiere es ansonsten bitte später nochmal.';
+  readonly job_item_detail_job_board = 'Website Jobbörse';
+  readonly job_item_detail_show_more_details = 'Weitere Details anzeigen';
+  readonly job_market_search_search = 'Suche';
+  readonly job_market_search_keyword = 'Stichwort/Jobtitel';
+  readonly job_market_search_type_of_employment = 'Anstellungsart';
+  readonly job_market_search_faculty = 'Fakultät';
+  readonly job_market_search_branch = 'Branche';
+  readonly job_market_search_country = 'Land';
+  readonly job_market_search_find = 'Finden';
+  readonly job_market_search_choose_country = 'Wähle ein Land...';
+  readonly job_market_search_alert_input = 'Finden';
+  readonly job_market_search_alert_cancel = 'Abbrechen';
+  readonly job_market_label_favorites = 'Markierte Jobs';
+  readonly job_market_label_bookmark = 'Merken';
+  readonly job_market_label_delete_favorites = 'Alle Favoriten löschen';
+  readonly job_market_label_clear = 'Leeren';
+  readonly job_market_label_reset = 'Filter zurücksetzen';
 }

@@ -364,4 +364,39 @@ export class AppLocalizationsEn implements AppLocalizations {
   readonly non_allergens_organic = 'DE-ÖKO-006 with exclusively organically produced raw materials';
   readonly non_allergens_vegetarian = 'Vegetarian';
   readonly non_allergens_vegan = 'Vegan';
+  // Job market
+  readonly job_market_title = 'Job board';
+  readonly job_market_filter_no_results = 'No jobs were found for the selected filter.';
+  readonly job_market_loading_error =
+    'Oops! Unfortunately, an error occurred while loading the data.\nAre you connected to the Internet?\nOtherwise, please try again later.';
+  readonly job_market_tooltip_refresh = 'Refresh';
+  readonly job_market_item_alert_title = 'Delete favorite?';
+  readonly job_market_item_alert_content = 'Do you want to delete the favorite?';
+  readonly job_market_item_alert_cancel = 'Cancel';
+  readonly job_market_favorites_title = 'Tagged';
+  readonly job_market_favorites_alert_remove_title = 'Delete favorites?';
+  readonly job_market_favorites_alert_remove_content = 'Should all favorites be deleted?';
+  readonly job_market_favorites_alert_remove_cancel = 'Cancel';
+  readonly job_market_favorites_loading_error =
+    'Oops! Unfortunately, an error occurred while loading the data.\nAre you connected to the Internet?\nOtherwise, please try again later.';
+  readonly job_item_detail_title = 'Details';
+  readonly job_item_detail_loading_error =
+    'Oops! Unfortunately, an error occurred while loading the data.\nAre you connected to the Internet?\nOtherwise, please try again later.';
+  readonly job_item_detail_job_board = 'Website job market';
+  readonly job_item_detail_show_more_details = 'Show more details';
+  readonly job_market_search_search = 'Search';
+  readonly job_market_search_keyword = 'Keyword/Job title';
+  readonly job_market_search_type_of_employment = 'Kind of employment';
+  readonly job_market_search_faculty = 'Faculty';
+  readonly job_market_search_branch = 'Branch';
+  readonly job_market_search_country = 'Country';
+  readonly job_market_search_find = 'Find';
+  readonly job_market_search_choose_country = 'Choose a country...';
+  readonly job_market_search_alert_input = 'Search';
+  readonly job_market_search_alert_cancel = 'Cancel';
+  readonly job_market_label_favorites = 'Tagged jobs';
+  readonly job_market_label_bookmark = 'Bookmark';
+  readonly job_market_label_delete_favorites = 'Delete all favorites';
+  readonly job_market_label_clear = 'Clear';
+  readonly job_market_label_reset = 'Reset filter';
 }

@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
+import { env } from '../config/env';
 import { JobDetailScreenArguments } from '../models/job_market/job_detail_screen_arguments';
 import { PushNotificationTopic } from '../models/push_notification/push_notification_topic';
 import { WebViewScreenArguments } from '../models/route_arguments/webview_screen_arguments';
@@ -107,6 +108,18 @@ describe('routing an opened message', () => {
     [
       'a PDF address that is not https',
       { route: 'job_item_detail_screen', jobId: '5', pdfUrl: 'http://files.example.org/5.pdf' },
+      ['/'],
+      undefined,
+    ],
+    [
+      'a PDF address on the configured files origin',
+      { route: 'job_item_detail_screen', jobId: '5', pdfUrl: `${env.filesOrigin}/files/jobs/5.pdf` },
+      ['/', '/job_item_detail_screen'],
+      new JobDetailScreenArguments(5, `${env.filesOrigin}/files/jobs/5.pdf`),
+    ],
+    [
+      'a PDF address of another scheme',
+      { route: 'job_item_detail_screen', jobId: '5', pdfUrl: 'javascript:alert(1)' },
       ['/'],
       undefined,
     ],

@@ -1,9 +1,10 @@
+import { isDownloadableJobPdf } from '../helpers/job_market/job_market_links';
 import { AppLogger, stackOf } from '../logger/logger';
 import { JobDetailScreenArguments } from '../models/job_market/job_detail_screen_arguments';
 import { FeedItem } from '../models/news_feed/feed_item';
 import type { PushNotificationTopic } from '../models/push_notification/push_notification_topic';
 import { WebViewScreenArguments } from '../models/route_arguments/webview_screen_arguments';
-import { hasOneOfSchemes, isWebAddress } from '../platform/addresses';
+import { isWebAddress } from '../platform/addresses';
 import type { PushData, PushPort } from '../platform/push/port';
 
 /** What routing an opened message needs of the navigator (the app's `NavigatorController` fits). */
@@ -156,8 +157,8 @@ export class PushNotificationService {
       } catch (error) {
         return { ok: false, reason: describeFailure(error) };
       }
-      if (args.pdfUrl !== null && !hasOneOfSchemes(args.pdfUrl, ['https:'])) {
-        return { ok: false, reason: 'the PDF address is no https address' };
+      if (args.pdfUrl !== null && !isDownloadableJobPdf(args.pdfUrl)) {
+        return { ok: false, reason: 'the PDF address is neither https nor on the files origin' };
       }
       return { ok: true, args };
     }

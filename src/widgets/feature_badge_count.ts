@@ -3,6 +3,8 @@ import type { RegistryKey } from '../bloc';
 import { useRegistry } from '../bloc/react';
 import { NewsFeedBloc } from '../blocs/news_feed/news_feed_bloc';
 import { NewsFeedLoaded } from '../blocs/news_feed/news_feed_state';
+import { JobMarketBloc } from '../blocs/job_market/job_market_bloc';
+import { JobMarketLoaded } from '../blocs/job_market/job_market_state';
 import { Feature } from '../models/feature';
 
 /** What the badge needs of a state holder (any `Bloc` fits). */
@@ -21,14 +23,16 @@ export interface FeatureBadgeSource {
 export type FeatureBadgeSources = Readonly<Partial<Record<Feature, FeatureBadgeSource>>>;
 
 /**
- * The buttons that carry a badge. The job market joins here with its holder:
- *   [Feature.job_market]: { holder: JobMarketBloc, count: (s) => (s instanceof JobMarketLoaded ? <new count> : 0) },
- * Every other button has no badge.
+ * The buttons that carry a badge; every other button has none.
  */
 export const featureBadgeSources: FeatureBadgeSources = {
   [Feature.news_feed]: {
     holder: NewsFeedBloc,
     count: (s) => (s instanceof NewsFeedLoaded ? s.newItemCount : 0),
+  },
+  [Feature.job_market]: {
+    holder: JobMarketBloc,
+    count: (s) => (s instanceof JobMarketLoaded ? s.newItemCount : 0),
   },
 };
 

@@ -1,8 +1,8 @@
 import { field, recordClass } from '../record';
 
-// Printable ASCII and the German umlauts stay; everything else (control characters, ß, accents,
-// typographic dashes and quotes, emoji) is dropped
-const UNWANTED = /[^\x20-\x7EÄÖÜäöü]/gu;
+// Control and format characters (line breaks, tabs, soft hyphens, zero-width marks) and line and
+// paragraph separators are dropped; letters of every kind, dashes, quotes and emoji stay
+const UNWANTED = /[\p{Cc}\p{Cf}\p{Zl}\p{Zp}]/gu;
 
 function decodeJobText(text: string): string {
   return text.replace(UNWANTED, '');

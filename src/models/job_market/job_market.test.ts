@@ -6,6 +6,7 @@ import { JobDetailScreenArguments } from './job_detail_screen_arguments';
 import { JobFilter } from './job_filter';
 import { JobFilterOptions, JobIndustry, JobType } from './job_filter_options';
 import { JobItem } from './job_item';
+import { JobItemDetails } from './job_item_details';
 
 const job = {
   id: 17,
@@ -19,10 +20,12 @@ const job = {
 
 describe('JobItem.decode', () => {
   it.each([
-    ['Entwickler\n–  Straße', 'Entwickler  Strae'],
+    ['Entwickler\n–  Straße', 'Entwickler–  Straße'],
+    ['Ingenieur\u00ADin', 'Ingenieurin'],
     ['Ärzte, Öl & Übung: äöü 1-2 (ok)!', 'Ärzte, Öl & Übung: äöü 1-2 (ok)!'],
-    ['Café\tRené “Chef” 🚀', 'CafRen Chef '],
-    ['~ {a|b} ^_`', '~ {a|b} ^_`'],
+    ['Café\tRené “Chef” 🚀', 'CaféRené “Chef” 🚀'],
+    ['Werk\u200Bstudent\r\n\u2028Data\u2029\u0007', 'WerkstudentData'],
+    ['~ {a|b} ^_` \u00A0Ø', '~ {a|b} ^_` \u00A0Ø'],
   ])('%j → %j', (text, cleaned) => {
     expect(JobItem.decode(text)).toBe(cleaned);
   });
@@ -30,8 +33,13 @@ describe('JobItem.decode', () => {
 
 describe('JobItem', () => {
   it('cleans title and company but no other text', () => {
-    const item = JobItem.fromJson({ ...job, title: 'A\nB', company: 'C–D', country: 'Österreich–Süd' });
-    expect([item.title, item.company, item.country]).toEqual(['AB', 'CD', 'Österreich–Süd']);
+    const item = JobItem.fromJson({
+      ...job,
+      title: 'A\nB',
+      company: 'C\u00ADD',
+      country: 'Österreich\u00AD\nSüd',
+    });
+    expect([item.title, item.company, item.country]).toEqual(['AB', 'CD', 'Österreich\u00AD\nSüd']);
   });
 
   it('writes the keys in order with the plain date text and reads them back', () => {
@@ -202,5 +210,59 @@ describe('JobDetailScreenArguments', () => {
     { jobId: '1', pdfUrl: 3 },
   ])('fails on %j', (json) => {
     expect(() => JobDetailScreenArguments.fromJson(json)).toThrowError(ModelFormatError);
+  });
+});
+
+describe('JobItemDetails', () => {
+  const details = {
+    id: 17,
+    title: 'Werkstudent\u00AD Software',
+    text: 'Zeile 1\n<b>Zeile 2</b>',
+    logo: 'https://jobs.example/logo.png',
+    company: 'Müller – Söhne',
+    industries: [1, 2],
+    url: 'https://jobs.example/17.pdf',
+    websiteUrl: 'https://jobs.example/17',
+    creationDate: '2024-03-01T09:00:00Z',
+    expiryDate: '2024-06-01',
+    faculties: ['Informatik', 'Maschinenbau'],
+    lat: 47.8,
+    lng: 12.1,
+    country: 'Deutschland',
+    contactTitle: 'Frau',
+    contactForname: 'Lena',
+    contactSurname: 'Kessler',
+    contactEmail: 'lena@jobs.example',
+  };
+
+  it('keeps the shown values as sent, without cleaning', () => {
+    const read = JobItemDetails.fromJson(details);
+    expect([read.title, read.company, read.text, read.faculties]).toEqual([
+      'Werkstudent\u00AD Software',
+      'Müller – Söhne',
+      'Zeile 1\n<b>Zeile 2</b>',
+      ['Informatik', 'Maschinenbau'],
+    ]);
+    expect(read.creationDate.toMillis()).toBe(DateTime.utc(2024, 3, 1, 9).toMillis());
+  });
+
+  it('reads absent texts as none', () => {
+    const read = JobItemDetails.fromJson({ ...details, text: null, contactEmail: undefined, id: undefined });
+    expect([read.text, read.contactEmail]).toEqual([null, null]);
+  });
+
+  it.each([
+    ['without expiryDate', { expiryDate: undefined }, 'expiryDate'],
+    ['without faculties', { faculties: null }, 'faculties'],
+    ['without creationDate', { creationDate: undefined }, 'creationDate'],
+    ['with a creationDate that is no ISO date', { creationDate: '01.03.2024' }, 'creationDate'],
+    ['with industries that are no list', { industries: 3 }, 'industries'],
+    ['with an industry that is no integer', { industries: [1, '2'] }, 'industries[1]'],
+    ['with a numeric title', { title: 5 }, 'title'],
+    ['with lat as text', { lat: '47.8' }, 'lat'],
+  ])('fails %s', (_name, change, fieldName) => {
+    expect(() => JobItemDetails.fromJson({ ...details, ...change })).toThrowError(
+      expect.objectContaining({ field: fieldName }),
+    );
   });
 });

@@ -1,0 +1,27 @@
+import type { RefresherEventDetail } from '@ionic/core/components';
+import { IonRefresher } from './ionic/ion_refresher';
+import { IonRefresherContent } from './ionic/ion_refresher_content';
+
+export interface PullToRefreshProps {
+  /** No pulling while set (a view that cannot scroll). */
+  disabled: boolean;
+  /** The indicator spins until this settles. */
+  onRefresh: () => Promise<void>;
+  className?: string;
+}
+
+/** Pull-to-refresh whose indicator spins until `onRefresh` settles; place it first inside the content. */
+export function PullToRefresh({ disabled, onRefresh, className }: PullToRefreshProps) {
+  return (
+    <IonRefresher
+      slot="fixed"
+      className={className}
+      disabled={disabled}
+      onIonRefresh={(event: CustomEvent<RefresherEventDetail>) => {
+        void onRefresh().finally(() => event.detail.complete());
+      }}
+    >
+      <IonRefresherContent />
+    </IonRefresher>
+  );
+}
