@@ -1,20 +1,9 @@
 import { env } from '../../config/env';
-
-function parse(url: string | null): URL | null {
-  if (url === null) return null;
-  try {
-    return new URL(url);
-  } catch {
-    return null;
-  }
-}
+import { addressWithScheme, hasOneOfSchemes } from '../../platform/addresses';
 
 /** Offer addresses come from the server: only web pages and mail links may be opened. */
 export function isOpenableJobWebsite(url: string | null): url is string {
-  const parsed = parse(url);
-  if (parsed === null) return false;
-  if (parsed.protocol === 'mailto:') return true;
-  return (parsed.protocol === 'http:' || parsed.protocol === 'https:') && parsed.hostname !== '';
+  return url !== null && hasOneOfSchemes(url, ['http:', 'https:', 'mailto:']);
 }
 
 /**
@@ -25,8 +14,8 @@ export function isDownloadableJobPdf(
   url: string | null,
   filesOrigin: string = env.filesOrigin,
 ): url is string {
-  const parsed = parse(url);
-  if (parsed === null) return false;
-  if (parsed.protocol === 'https:') return parsed.hostname !== '';
-  return parsed.origin !== 'null' && parsed.origin === parse(filesOrigin)?.origin;
+  if (url === null) return false;
+  if (hasOneOfSchemes(url, ['https:'])) return true;
+  const parsed = addressWithScheme(url, ['http:']);
+  return parsed !== null && parsed.origin === addressWithScheme(filesOrigin, ['http:', 'https:'])?.origin;
 }
