@@ -3,6 +3,7 @@ import type { DemoRoute } from '../http_kit';
 import type { UpstreamName } from '../upstreams';
 import { campusRoutes, stagingOnlyRoutes } from './campus';
 import { canteenMenuRoutes, canteenOperatorRoutes } from './canteen';
+import { electionCampusRoutes, electionFileRoutes } from './election';
 import { filesRoutes } from './files';
 import { journeyPlannerRoutes } from './journey_planner';
 import { linkRoutes } from './links';
@@ -10,11 +11,12 @@ import { newsRoutes } from './news';
 import { roomFinderCampusRoutes, roomFinderFileRoutes } from './roomfinder';
 
 export const ROUTES: Readonly<Record<UpstreamName, readonly DemoRoute[]>> = {
-  prod: [...campusRoutes, ...roomFinderCampusRoutes],
-  stg: [...campusRoutes, ...roomFinderCampusRoutes, ...stagingOnlyRoutes],
+  prod: [...campusRoutes, ...roomFinderCampusRoutes, ...electionCampusRoutes],
+  stg: [...campusRoutes, ...roomFinderCampusRoutes, ...electionCampusRoutes, ...stagingOnlyRoutes],
   canteenMenu: canteenMenuRoutes,
   canteenOperator: canteenOperatorRoutes,
   journeyPlanner: journeyPlannerRoutes,
   news: newsRoutes,
-  files: [...filesRoutes, ...linkRoutes, ...roomFinderFileRoutes],
+  // the election page before the link pages' "/links/:name"
+  files: [...filesRoutes, ...electionFileRoutes, ...linkRoutes, ...roomFinderFileRoutes],
 };

@@ -4,6 +4,7 @@ import { UpdateLecture } from '../blocs/lecture/lecture_event';
 import { env } from '../config/env';
 import { AppDatabase } from '../data/app_database';
 import { CalendarStore } from '../data/calendar_store';
+import { ElectionFavoriteStore } from '../data/election_favorite_store';
 import { FacultyStore } from '../data/faculty_store';
 import { JobMarketFavoriteJobsStore } from '../data/job_market/job_market_favorite_jobs_store';
 import { JobMarketSelectedFilterStore } from '../data/job_market/job_market_selected_filter_store';
@@ -17,6 +18,12 @@ import { TimetableStore } from '../data/timetable/timetable_store';
 import { ApiConfig, type ApiOrigins } from '../helpers/api_config_helper';
 import { ClearStores } from '../helpers/clear_stores';
 import { DataHelper, type StartUpEvent } from '../helpers/data_helper';
+import { electionHandles, type ElectionHandles } from '../helpers/election_informations/election_handles';
+import {
+  defaultElectionTextOptions,
+  ElectionInformationHelper,
+  type ElectionTextOptions,
+} from '../helpers/election_informations/election_information_helper';
 import { NewsFeedSettings } from '../helpers/news_feed/news_feed_settings';
 import {
   defaultRssFeedOptions,
@@ -70,6 +77,8 @@ export interface AppRootOptions {
   rssFeed?: Partial<RssFeedOptions>;
   /** The canteen-menu origin and the operator's location id; the build-time settings when absent. */
   canteen?: Partial<CanteenServiceOptions>;
+  /** The fetch and time-out of the election texts' own request. */
+  electionTexts?: Partial<ElectionTextOptions>;
   /** The start-up events; the app's table when absent. */
   startUpEvents?: readonly StartUpEvent[];
 }
@@ -107,6 +116,7 @@ export class AppRoot implements AppHandles {
   readonly lectureService: LectureService;
   readonly roomService: RoomService;
   readonly canteenService: CanteenService;
+  readonly electionInformationHelper: ElectionInformationHelper;
 
   // stores
   readonly facultyStore: FacultyStore;
@@ -119,6 +129,7 @@ export class AppRoot implements AppHandles {
   readonly timetableStore: TimetableStore;
   readonly lectureStore: LectureStore;
   readonly roomStore: RoomStore;
+  readonly electionFavoriteStore: ElectionFavoriteStore;
 
   // repositories
   readonly facultyRepository: FacultyRepository;
@@ -136,6 +147,7 @@ export class AppRoot implements AppHandles {
   readonly registry: BlocRegistry;
   readonly dataHelper: DataHelper;
   readonly jobMarket: JobMarketHandles;
+  readonly election: ElectionHandles;
 
   constructor(options: AppRootOptions) {
     const platform = (this.platform = options.platform);
@@ -160,6 +172,10 @@ export class AppRoot implements AppHandles {
     this.lectureService = new LectureService(this.baseService);
     this.roomService = new RoomService(this.baseService);
     this.canteenService = new CanteenService(this.baseService, options.canteen);
+    this.electionInformationHelper = new ElectionInformationHelper(this.apiConfig, {
+      ...defaultElectionTextOptions(),
+      ...options.electionTexts,
+    });
 
     this.facultyStore = new FacultyStore(this.database);
     this.calendarStore = new CalendarStore(this.database);
@@ -171,6 +187,7 @@ export class AppRoot implements AppHandles {
     this.timetableStore = new TimetableStore(this.database);
     this.lectureStore = new LectureStore(this.database);
     this.roomStore = new RoomStore(this.database);
+    this.electionFavoriteStore = new ElectionFavoriteStore(this.database);
 
     this.facultyRepository = new FacultyRepository(this.facultyStore, this.facultyService);
     this.jobMarketRepository = new JobMarketRepository(this.jobMarketService);
@@ -206,6 +223,7 @@ export class AppRoot implements AppHandles {
       this.facultyRepository,
     );
     this.jobMarket = jobMarketHandles(this.jobMarketRepository, this.preferences);
+    this.election = electionHandles(this.electionInformationHelper, this.apiConfig);
   }
 
   // what screens may ask of the root (AppHandles)

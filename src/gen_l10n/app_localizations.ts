@@ -443,6 +443,44 @@ export abstract class AppLocalizations {
   abstract get job_market_label_delete_favorites(): string;
   abstract get job_market_label_clear(): string;
   abstract get job_market_label_reset(): string;
+  // Student elections
+  abstract get election_overview_title(): string;
+  abstract get election_error(): string;
+  abstract get election_candidates_for_the_committees(): string;
+  abstract get election_candiates_general_informations(): string;
+  abstract get election_period(): string;
+  abstract get election_until(): string;
+  abstract get election_available_votes(): string;
+  abstract get election_how_can_you_choose(): string;
+  abstract get election_information_university_choose(): string;
+  abstract get election_what_can_you_choose(): string;
+  abstract get election_student_commitment(): string;
+  abstract get election_informations_title(): string;
+  abstract get election_informations_senate(): string;
+  abstract get election_informations_convention(): string;
+  abstract get election_informations_faculty_council(): string;
+  abstract get candidate_overview_title(): string;
+  abstract get candidate_overview_show_favorites(): string;
+  abstract get candidate_overview_no_candidates(): string;
+  abstract get candidate_overview_error(): string;
+  abstract get candidate_overview_senate(): string;
+  abstract get candidate_overview_convention(): string;
+  abstract get candidate_overview_faculty_council(): string;
+  abstract get election_candidate_widget_semester(): string;
+  abstract get election_candidate_widget_favorite_add(): string;
+  abstract get election_candidate_widget_favorite_delete(): string;
+  abstract get election_candidate_favorites_title(): string;
+  abstract get election_candidate_favorites_delete_all(): string;
+  abstract get election_candidate_favorites_dialog_title(): string;
+  abstract get election_candidate_favorites_dialog_content(): string;
+  abstract get election_candidate_favorites_dialog_cancel(): string;
+  abstract get election_candidate_favorites_no_content(): string;
+  abstract get election_candidate_favorites_error(): string;
+  abstract get election_candidate_title(): string;
+  abstract get election_candidate_semester(): string;
+  abstract get election_candidate_favorite_add(): string;
+  abstract get election_candidate_favorite_delete(): string;
+  abstract get election_candidate_election_targets(): string;
 }
 
 export type AppLocalizationKey = Exclude<keyof AppLocalizations, 'localeName'>;
