@@ -54,8 +54,11 @@ export class ElectionInformationHelper {
   private fetchElectionInfo(): Promise<ElectionInfo> {
     const url = `${this.apiConfig.prodApiUrl}/election`;
     return withTimeout(this.options.timeoutMs, async (signal) => {
+      // past the browser's cache, which would hold a request back until an earlier one for the same
+      // address has answered
       const response = await this.options.fetch(url, {
         headers: { 'Content-Type': 'application/json' },
+        cache: 'no-store',
         signal,
       });
       if (response.status !== 200) {

@@ -4,10 +4,9 @@ import { UpdateFavoriteStatus } from '../../blocs/election/candidate_event';
 import { useAppLocalizations } from '../../gen_l10n/use_app_localizations';
 import type { CandidateDetailScreenArguments } from '../../models/election/candidate_detail_screen_arguments';
 import { AppScaffold } from '../../widgets/app_scaffold';
-import { CandidatePhoto } from '../../widgets/election/candidate_photo';
+import { CandidateHead } from '../../widgets/election/candidate_head';
 import { useCandidateFlag } from '../../widgets/election/use_candidate_flag';
 import { useCandidateRetry } from '../../widgets/election/use_candidate_retry';
-import { BookmarkIcon } from '../../widgets/job_market/job_market_icons';
 import './election_screens.css';
 
 /** One candidate with motto and election goals; shown whatever state the candidates' holder is in. */
@@ -19,7 +18,6 @@ export function CandidateDetailScreen({ args }: { args: CandidateDetailScreenArg
   useCandidateRetry(bloc);
   const { candidate } = args;
   const favorite = useCandidateFlag(bloc, candidate);
-  const label = favorite ? l10n.election_candidate_favorite_delete : l10n.election_candidate_favorite_add;
 
   return (
     <AppScaffold
@@ -28,29 +26,15 @@ export function CandidateDetailScreen({ args }: { args: CandidateDetailScreenArg
       contentClassName="candidate-screen"
     >
       <div className="candidate-detail" data-candidate-id={candidate.id}>
-        <div className="candidate-detail__head">
-          <CandidatePhoto id={candidate.id} />
-          <div className="candidate-detail__text">
-            <div className="candidate-detail__name">
-              {candidate.firstName} {candidate.lastName}
-            </div>
-            <div className="candidate-detail__line">{candidate.course}</div>
-            <div className="candidate-detail__line">
-              {l10n.election_candidate_semester} {candidate.term}
-            </div>
-            <div className="candidate-detail__motto">{candidate.motto ? `"${candidate.motto}"` : ''}</div>
-          </div>
-          <button
-            type="button"
-            className="candidate-bookmark"
-            aria-label={label}
-            title={label}
-            aria-pressed={favorite}
-            onClick={() => bloc.add(new UpdateFavoriteStatus(candidate))}
-          >
-            <BookmarkIcon size={30} filled={favorite} />
-          </button>
-        </div>
+        <CandidateHead
+          candidate={candidate}
+          favorite={favorite}
+          semester={l10n.election_candidate_semester}
+          bookmarkLabels={[l10n.election_candidate_favorite_add, l10n.election_candidate_favorite_delete]}
+          quote={'"'}
+          detail
+          onToggle={() => bloc.add(new UpdateFavoriteStatus(candidate))}
+        />
         <hr className="candidate-detail__rule" />
         <p className="candidate-detail__heading">{`  ${l10n.election_candidate_election_targets}:`}</p>
         <ul className="candidate-detail__goals">

@@ -1,17 +1,14 @@
-import { IonButton } from '@ionic/react';
 import type { ReactNode } from 'react';
 import { useBloc, useBlocState } from '../../bloc/react';
 import { CandidateBloc } from '../../blocs/election/candidate_bloc';
 import { DeleteFavorites } from '../../blocs/election/candidate_event';
 import { CandidateFailed } from '../../blocs/election/candidate_state';
 import { useAppLocalizations } from '../../gen_l10n/use_app_localizations';
-import { AppScaffold } from '../../widgets/app_scaffold';
 import { CandidateWidget } from '../../widgets/election/candidate_widget';
 import { useCandidateRetry } from '../../widgets/election/use_candidate_retry';
 import { ConfirmAction, showConfirmDialog } from '../../widgets/job_market/confirm_dialog';
 import { DeleteIcon } from '../../widgets/job_market/job_market_icons';
-import { LoadingSpinner } from '../../widgets/loading_indicator';
-import { CandidateScreenBody } from './candidate_screen_body';
+import { CandidateListFrame, CandidateListSpinner } from './candidate_list_frame';
 import './election_screens.css';
 
 /**
@@ -49,30 +46,17 @@ export function CandidateFavoritesScreen() {
   } else if (state instanceof CandidateFailed) {
     content = <p className="candidate-screen__message">{l10n.election_candidate_favorites_error}</p>;
   } else {
-    content = (
-      <div className="candidate-screen__centered">
-        <LoadingSpinner />
-      </div>
-    );
+    content = <CandidateListSpinner />;
   }
 
   return (
-    <AppScaffold
-      title={l10n.election_candidate_favorites_title.toUpperCase()}
-      centerTitle
-      contentClassName="candidate-screen"
-      actions={
-        <IonButton
-          key={l10n.localeName}
-          aria-label={l10n.election_candidate_favorites_delete_all}
-          title={l10n.election_candidate_favorites_delete_all}
-          onClick={() => void deleteAll()}
-        >
-          <DeleteIcon size={24} />
-        </IonButton>
-      }
+    <CandidateListFrame
+      title={l10n.election_candidate_favorites_title}
+      actionLabel={l10n.election_candidate_favorites_delete_all}
+      actionIcon={<DeleteIcon size={24} />}
+      onAction={() => void deleteAll()}
     >
-      <CandidateScreenBody>{content}</CandidateScreenBody>
-    </AppScaffold>
+      {content}
+    </CandidateListFrame>
   );
 }

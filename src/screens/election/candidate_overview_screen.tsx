@@ -1,4 +1,3 @@
-import { IonButton } from '@ionic/react';
 import type { ReactNode } from 'react';
 import { useBloc, useBlocState } from '../../bloc/react';
 import { CandidateBloc } from '../../blocs/election/candidate_bloc';
@@ -7,14 +6,12 @@ import { CandidateFailed, CandidateLoaded } from '../../blocs/election/candidate
 import { useAppLocalizations } from '../../gen_l10n/use_app_localizations';
 import { useNavigator } from '../../navigation';
 import { Config } from '../../providers/config';
-import { AppScaffold } from '../../widgets/app_scaffold';
 import { filterCandidatesForType } from '../../widgets/election/candidate_filter';
 import { CandidateWidget } from '../../widgets/election/candidate_widget';
 import { ElectionToggles } from '../../widgets/election/election_toggles';
 import { useCandidateRetry } from '../../widgets/election/use_candidate_retry';
 import { BookmarkIcon } from '../../widgets/job_market/job_market_icons';
-import { LoadingSpinner } from '../../widgets/loading_indicator';
-import { CandidateScreenBody } from './candidate_screen_body';
+import { CandidateListFrame, CandidateListSpinner } from './candidate_list_frame';
 import './election_screens.css';
 
 /** The candidates of one body at a time, chosen with three filter buttons. */
@@ -57,30 +54,17 @@ export function CandidateOverviewScreen() {
   } else if (state instanceof CandidateFailed) {
     content = <p className="candidate-screen__error">{l10n.candidate_overview_error}</p>;
   } else {
-    content = (
-      <div className="candidate-screen__centered">
-        <LoadingSpinner />
-      </div>
-    );
+    content = <CandidateListSpinner />;
   }
 
   return (
-    <AppScaffold
-      title={l10n.candidate_overview_title.toUpperCase()}
-      centerTitle
-      contentClassName="candidate-screen"
-      actions={
-        <IonButton
-          key={l10n.localeName}
-          aria-label={l10n.candidate_overview_show_favorites}
-          title={l10n.candidate_overview_show_favorites}
-          onClick={() => void navigator.pushNamed('/candidate_favorites_screen')}
-        >
-          <BookmarkIcon size={24} filled={false} />
-        </IonButton>
-      }
+    <CandidateListFrame
+      title={l10n.candidate_overview_title}
+      actionLabel={l10n.candidate_overview_show_favorites}
+      actionIcon={<BookmarkIcon size={24} filled={false} />}
+      onAction={() => void navigator.pushNamed('/candidate_favorites_screen')}
     >
-      <CandidateScreenBody>{content}</CandidateScreenBody>
-    </AppScaffold>
+      {content}
+    </CandidateListFrame>
   );
 }

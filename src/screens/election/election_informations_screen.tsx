@@ -1,10 +1,9 @@
-import { useState, type MouseEvent } from 'react';
+import { useEffect, useRef, useState, type MouseEvent } from 'react';
 import { useAppHandles } from '../../app/app_handles';
 import { useAppLocalizations } from '../../gen_l10n/use_app_localizations';
 import { ElectionType } from '../../models/election/election_info';
 import { AppScaffold } from '../../widgets/app_scaffold';
 import { ElectionToggles } from '../../widgets/election/election_toggles';
-import { useAsyncEffect } from '../../widgets/use_async_effect';
 import './election_screens.css';
 
 /** The chosen body; every press is a selection of its own, so pressing the chosen one again fetches again. */
@@ -25,14 +24,29 @@ export function ElectionInformationScreen() {
   const [text, setText] = useState<string | null>(null);
   const [failed, setFailed] = useState(false);
 
-  useAsyncEffect(() => election.getTextFor(selection.type), [election, selection], {
-    onResult: (value) => {
-      setText(value ?? '');
-      setFailed(false);
-    },
-    // logged by the helper
-    onError: () => setFailed(true),
-  });
+  // the selection last asked for; an effect run again for the same one (a remount) asks nothing
+  const asked = useRef<Selection | null>(null);
+  const mounted = useRef(false);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+  useEffect(() => {
+    if (asked.current === selection) return;
+    asked.current = selection;
+    const current = () => mounted.current && asked.current === selection;
+    election.getTextFor(selection.type).then(
+      (value) => {
+        if (!current()) return;
+        setText(value ?? '');
+        setFailed(false);
+      },
+      // logged by the helper
+      () => current() && setFailed(true),
+    );
+  }, [election, selection]);
 
   const closeKeyboard = (event: MouseEvent) => {
     if (event.target instanceof Element && event.target.closest('button')) return;

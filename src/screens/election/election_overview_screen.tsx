@@ -17,6 +17,7 @@ import { InfoIcon } from '../../widgets/job_market/job_market_icons';
 import { LoadingSpinner } from '../../widgets/loading_indicator';
 import { PullToRefresh } from '../../widgets/pull_to_refresh';
 import { useRefreshSignal } from '../../widgets/use_refresh_signal';
+import '../../widgets/election/election.css';
 import './election_screens.css';
 
 /** Votes per body, in the order shown; the names are German in both languages. */
@@ -67,7 +68,7 @@ export function ElectionOverviewScreen({ clock = () => DateTime.local() }: Elect
       centerTitle
       contentClassName="election-overview"
     >
-      <PullToRefresh className="election-refresher" disabled={false} onRefresh={refresh} />
+      <PullToRefresh className="tavo-refresher-primary" disabled={false} onRefresh={refresh} />
       <div className="election-overview__box">
         {content}
         <button

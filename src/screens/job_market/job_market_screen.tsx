@@ -101,7 +101,7 @@ export function JobMarketScreen() {
         </IonButton>
       }
     >
-      <PullToRefresh className="job-market__refresher" disabled={!pullable} onRefresh={refresh} />
+      <PullToRefresh className="tavo-refresher-primary" disabled={!pullable} onRefresh={refresh} />
       <div className="job-market__body" onClick={closeKeyboard}>
         <div className="job-market__panel">{panel}</div>
         <div className="job-market__list">

@@ -6,12 +6,11 @@ import { useAppLocalizations } from '../../gen_l10n/use_app_localizations';
 import type { Candidate } from '../../models/election/candidate';
 import { CandidateDetailScreenArguments } from '../../models/election/candidate_detail_screen_arguments';
 import { useNavigator } from '../../navigation';
-import { BookmarkIcon } from '../job_market/job_market_icons';
-import { CandidatePhoto } from './candidate_photo';
+import { CandidateHead } from './candidate_head';
 import { useCandidateFlag } from './use_candidate_flag';
 import './election.css';
 
-/** One candidate: photo, name, course, semester and motto with a bookmark; a tap opens the details. */
+/** One candidate on a card with its bookmark; a tap elsewhere opens the details. */
 export function CandidateWidget({ candidate }: { candidate: Candidate }) {
   const l10n = useAppLocalizations();
   const navigator = useNavigator();
@@ -24,9 +23,6 @@ export function CandidateWidget({ candidate }: { candidate: Candidate }) {
   };
   const open = () =>
     void navigator.pushNamed('/candidate_detail_screen', new CandidateDetailScreenArguments(candidate));
-  const label = favorite
-    ? l10n.election_candidate_widget_favorite_delete
-    : l10n.election_candidate_widget_favorite_add;
 
   return (
     <div
@@ -39,27 +35,17 @@ export function CandidateWidget({ candidate }: { candidate: Candidate }) {
         if (e.key === 'Enter') open();
       }}
     >
-      <CandidatePhoto id={candidate.id} />
-      <div className="candidate-card__text">
-        <div className="candidate-card__name">
-          {candidate.firstName} {candidate.lastName}
-        </div>
-        <div className="candidate-card__line">{candidate.course}</div>
-        <div className="candidate-card__line">
-          {l10n.election_candidate_widget_semester} {candidate.term}
-        </div>
-        <div className="candidate-card__motto">{candidate.motto ? `'${candidate.motto}'` : ''}</div>
-      </div>
-      <button
-        type="button"
-        className="candidate-bookmark"
-        aria-label={label}
-        title={label}
-        aria-pressed={favorite}
-        onClick={toggle}
-      >
-        <BookmarkIcon size={30} filled={favorite} />
-      </button>
+      <CandidateHead
+        candidate={candidate}
+        favorite={favorite}
+        semester={l10n.election_candidate_widget_semester}
+        bookmarkLabels={[
+          l10n.election_candidate_widget_favorite_add,
+          l10n.election_candidate_widget_favorite_delete,
+        ]}
+        quote="'"
+        onToggle={toggle}
+      />
     </div>
   );
 }

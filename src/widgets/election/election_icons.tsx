@@ -1,27 +1,6 @@
-import type { ReactNode } from 'react';
+import { Svg, type IconProps } from '../job_market/job_market_icons';
 
-// The elections' icons, drawn for this app on a 24 × 24 grid; they take the text colour.
-
-interface IconProps {
-  size: number;
-  className?: string;
-}
-
-function Svg({ size, className, children }: IconProps & { children: ReactNode }) {
-  return (
-    <svg
-      className={className}
-      width={size}
-      height={size}
-      viewBox="0 0 24 24"
-      fill="currentColor"
-      aria-hidden="true"
-      focusable="false"
-    >
-      {children}
-    </svg>
-  );
-}
+// The elections' icons, drawn for this app on the job market's 24 × 24 grid; they take the text colour.
 
 /** Three people, the one in front larger. */
 export function CandidatesIcon(props: IconProps) {
