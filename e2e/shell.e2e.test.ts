@@ -261,7 +261,7 @@ describe('tapped reminders', () => {
     await tap(page, JSON.stringify({ elections: true }));
     await expect.poll(() => navigationStack(page)).toEqual(['/']);
     expect(await pushes(page, '/election_overview_screen')).toEqual([
-      expect.objectContaining({ built: false }),
+      expect.objectContaining({ built: true }),
     ]);
 
     await tap(page, JSON.stringify({ somethingElse: 1 }));

@@ -1,6 +1,7 @@
 import { alertController } from '@ionic/core/components';
 import { defineCustomElement as defineIonAlert } from '@ionic/core/components/ion-alert.js';
 import { AppLogger, stackOf } from '../../logger/logger';
+import { CLOSES_ON_BACK } from '../../navigation';
 import '../dialogs.css';
 
 /** The answer of the confirm dialogs of the job market and the candidate favourites. */
@@ -28,7 +29,7 @@ export async function showConfirmDialog(texts: ConfirmDialogTexts): Promise<Conf
     const alert = await alertController.create({
       header: texts.title,
       message: texts.content,
-      cssClass: 'tavo-alert',
+      cssClass: ['tavo-alert', CLOSES_ON_BACK],
       backdropDismiss: false,
       buttons: [
         { text: texts.cancel, role: ConfirmAction.CANCEL },
