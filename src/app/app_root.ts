@@ -3,6 +3,7 @@ import { LectureBloc } from '../blocs/lecture/lecture_bloc';
 import { UpdateLecture } from '../blocs/lecture/lecture_event';
 import { env } from '../config/env';
 import { AppDatabase } from '../data/app_database';
+import { CalendarCategoriesStore } from '../data/calendar_categories_store';
 import { CalendarStore } from '../data/calendar_store';
 import { FacultyStore } from '../data/faculty_store';
 import { JobMarketSelectedFilterStore } from '../data/job_market/job_market_selected_filter_store';
@@ -14,6 +15,7 @@ import { LectureStore } from '../data/timetable/lecture_store';
 import { RoomStore } from '../data/timetable/room_store';
 import { TimetableStore } from '../data/timetable/timetable_store';
 import { ApiConfig, type ApiOrigins } from '../helpers/api_config_helper';
+import { CalendarSettings } from '../helpers/calendar/calendar_settings';
 import { ClearStores } from '../helpers/clear_stores';
 import { DataHelper, type StartUpEvent } from '../helpers/data_helper';
 import { NewsFeedSettings } from '../helpers/news_feed/news_feed_settings';
@@ -26,6 +28,7 @@ import { NotificationSubject, type ReceivedNotification } from '../helpers/notif
 import type { ElectionInfo } from '../models/election/election_info';
 import type { Platform } from '../platform';
 import { BusConnectionRepository } from '../repositories/bus_connection_repository';
+import { CalendarRepository } from '../repositories/calendar_repository';
 import { ElectionRepository } from '../repositories/election_repository';
 import { FacultyRepository } from '../repositories/faculty_repository';
 import { JobMarketRepository } from '../repositories/job_market_repository';
@@ -37,6 +40,7 @@ import {
   defaultBusConnectionServiceOptions,
   type BusConnectionServiceOptions,
 } from '../services/bus_connection_service';
+import { CalendarService } from '../services/calendar_service';
 import { ElectionService } from '../services/election_service';
 import { FacultyService } from '../services/faculty_service';
 import {
@@ -100,6 +104,7 @@ export class AppRoot implements AppHandles {
   readonly rssFeedHelpers: RssFeedHelpers;
   readonly lectureService: LectureService;
   readonly roomService: RoomService;
+  readonly calendarService: CalendarService;
 
   // stores
   readonly facultyStore: FacultyStore;
@@ -111,6 +116,7 @@ export class AppRoot implements AppHandles {
   readonly timetableStore: TimetableStore;
   readonly lectureStore: LectureStore;
   readonly roomStore: RoomStore;
+  readonly calendarCategoriesStore: CalendarCategoriesStore;
 
   // repositories
   readonly facultyRepository: FacultyRepository;
@@ -120,10 +126,12 @@ export class AppRoot implements AppHandles {
   readonly busConnectionRepository: BusConnectionRepository;
   readonly busConnection: BusConnectionHandle;
   readonly roomFinderRepository: RoomFinderRepository;
+  readonly calendarRepository: CalendarRepository;
 
   // above the repositories: start-up work, notifiers and state holders
   readonly clearStores: ClearStores;
   readonly newsFeedSettings: NewsFeedSettings;
+  readonly calendarSettings: CalendarSettings;
   readonly registry: BlocRegistry;
   readonly dataHelper: DataHelper;
 
@@ -149,6 +157,7 @@ export class AppRoot implements AppHandles {
     this.rssFeedHelpers = new RssFeedHelpers({ ...defaultRssFeedOptions(), ...options.rssFeed });
     this.lectureService = new LectureService(this.baseService);
     this.roomService = new RoomService(this.baseService);
+    this.calendarService = new CalendarService(this.baseService);
 
     this.facultyStore = new FacultyStore(this.database);
     this.calendarStore = new CalendarStore(this.database);
@@ -159,6 +168,7 @@ export class AppRoot implements AppHandles {
     this.timetableStore = new TimetableStore(this.database);
     this.lectureStore = new LectureStore(this.database);
     this.roomStore = new RoomStore(this.database);
+    this.calendarCategoriesStore = new CalendarCategoriesStore(this.database);
 
     this.facultyRepository = new FacultyRepository(this.facultyStore, this.facultyService);
     this.jobMarketRepository = new JobMarketRepository(this.jobMarketService);
@@ -181,9 +191,16 @@ export class AppRoot implements AppHandles {
       this.roomFinderStore,
       this.roomFinderService,
     );
+    this.calendarRepository = new CalendarRepository(
+      this.calendarStore,
+      this.calendarService,
+      this.calendarCategoriesStore,
+      this.preferences,
+    );
 
     this.clearStores = new ClearStores(platform.appInfo, this.preferences, this.calendarStore);
     this.newsFeedSettings = new NewsFeedSettings(this.preferences, this.facultyStore, this.rssFeedHelpers);
+    this.calendarSettings = new CalendarSettings(this.preferences);
     this.registry = registerSharedObjects(new BlocRegistry(), this);
     this.dataHelper = new DataHelper(
       this.registry,
