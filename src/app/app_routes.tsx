@@ -65,6 +65,11 @@ const TimetableScreen = lazyScreen(() =>
   import('../screens/timetable/timetable_screen').then((m) => m.TimetableScreen),
 );
 
+// Events calendar
+const CalendarOverviewScreen = lazyScreen(() =>
+  import('../screens/calendar/calendar_overview_screen').then((m) => m.CalendarOverviewScreen),
+);
+
 /** The one route table; "/" and "/home-screen" (a new home screen each) are added by the root view. */
 export const appRoutes: RouteTable = {
   '/first-config-screen': route(() => <FirstConfigScreen />),
@@ -91,6 +96,7 @@ export const appRoutes: RouteTable = {
   ),
   '/rss_feed_screen': route(() => <RssFeedScreen />),
   '/timetable-screen': route(() => <TimetableScreen />),
+  '/calendar-overview-screen': route(() => <CalendarOverviewScreen />),
 };
 
 /** Names the table lacks. */

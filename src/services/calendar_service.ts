@@ -15,7 +15,10 @@ export interface EventAnswer extends EventChanges {
 }
 
 /** The window of start dates: the first of the previous month to the first of the month four ahead. */
-export function eventWindow(now: DateTime = DateTime.local()): { minStartDate: string; maxStartDate: string } {
+export function eventWindow(now: DateTime = DateTime.local()): {
+  minStartDate: string;
+  maxStartDate: string;
+} {
   const month = now.startOf('month');
   return {
     minStartDate: month.minus({ months: 1 }).toFormat(DATE_FORMAT),
