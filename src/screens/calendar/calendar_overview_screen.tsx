@@ -41,6 +41,18 @@ class Completion {
   });
 }
 
+/** Calls `listener` whenever the element's size changes; returns the unsubscription (with `more`). */
+function onResize(element: HTMLElement, listener: () => void, more?: () => void): () => void {
+  const observer = typeof ResizeObserver === 'undefined' ? null : new ResizeObserver(() => listener());
+  observer?.observe(element);
+  window.addEventListener('resize', listener);
+  return () => {
+    observer?.disconnect();
+    window.removeEventListener('resize', listener);
+    more?.();
+  };
+}
+
 const ODD_TILE = '#e0e0e0';
 const EVEN_TILE = '#ffffff';
 
@@ -119,11 +131,7 @@ function DayListView({ list, scrollHost, ...blockProps }: DayListViewProps) {
       );
     update();
     scrollHost.addEventListener('scroll', update, { passive: true });
-    window.addEventListener('resize', update);
-    return () => {
-      scrollHost.removeEventListener('scroll', update);
-      window.removeEventListener('resize', update);
-    };
+    return onResize(scrollHost, update, () => scrollHost.removeEventListener('scroll', update));
   }, [scrollHost]);
   // a screen's height above and below the visible part
   const from = view.top - Math.max(view.height, 1);
@@ -222,14 +230,22 @@ export function CalendarOverviewScreen() {
 
   // a list that replaces another view starts at the selected day's block; one that stays keeps its place
   const listShown = useRef(false);
+  const initialOffset = useRef<number | null>(null);
   useLayoutEffect(() => {
     if (!scrollHost) return;
     const shown = list !== null;
     if (shown && !listShown.current) {
-      const offset = scrollOffsetOfDay(offsets.current, selectedRef.current.day);
-      if (offset !== null) scrollHost.scrollTop = offset;
+      initialOffset.current = scrollOffsetOfDay(offsets.current, selectedRef.current.day);
     }
     listShown.current = shown;
+    // a page still coming in has no height yet to scroll in
+    const applyInitialOffset = () => {
+      if (initialOffset.current === null || scrollHost.clientHeight === 0) return;
+      scrollHost.scrollTop = initialOffset.current;
+      initialOffset.current = null;
+    };
+    applyInitialOffset();
+    return onResize(scrollHost, applyInitialOffset);
   }, [list, scrollHost]);
 
   const _setNewDate = useCallback((date: DateTime) => {
