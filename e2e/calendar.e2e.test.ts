@@ -234,6 +234,11 @@ describe('the month view', () => {
     await screen(page).locator('.calendar__title').click();
     await expect.poll(() => gridOpen(page)).toBe(0);
     await expect.poll(async () => (await readPreferences(page)).disableDemo).toBe(true);
+    // the arrows turn the folded grid too
+    await screen(page).getByRole('button', { name: 'Einen Monat vorwärts' }).click();
+    await expect.poll(() => monthTitle(page)).toBe('Mai 2024');
+    await showBlock(page, 7);
+    expect(await tilesOf(page, 7)).toContain('Ringvorlesung Nachhaltigkeit | 18:00 - 19:30 Uhr');
 
     // back to the home screen, which stores the folded grid; the next visit opens folded, without demo
     await page.getByRole('button', { name: 'Zurück' }).first().click();

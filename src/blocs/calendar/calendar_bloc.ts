@@ -40,10 +40,7 @@ export class CalendarBloc extends Bloc<CalendarEvent, CalendarState> {
       AppLogger.e('Error while loading calendar.', error, stackOf(error));
     }
     try {
-      const events = await this.calendarRepository.getEvents();
-      const filters = await this._getFilters();
-      emit(new CalendarLoading());
-      emit(new CalendarLoaded(events, filters));
+      await this.synchroniseAndShow(emit);
     } catch (error) {
       AppLogger.e('Error while updating calendar filter.', error, stackOf(error));
       // with nothing cached there is nothing to show but the failure
@@ -53,15 +50,19 @@ export class CalendarBloc extends Bloc<CalendarEvent, CalendarState> {
 
   private async updateCalendar(emit: Emitter<CalendarState>): Promise<void> {
     try {
-      const events = await this.calendarRepository.getEvents();
-      const filters = await this._getFilters();
-      emit(new CalendarLoading());
-      emit(new CalendarLoaded(events, filters));
+      await this.synchroniseAndShow(emit);
     } catch (error) {
       AppLogger.e('Error while updating calendar.', error, stackOf(error));
       emit(new CalendarLoading());
       emit(new CalendarLoadingError());
     }
+  }
+
+  private async synchroniseAndShow(emit: Emitter<CalendarState>): Promise<void> {
+    const events = await this.calendarRepository.getEvents();
+    const filters = await this._getFilters();
+    emit(new CalendarLoading());
+    emit(new CalendarLoaded(events, filters));
   }
 
   /**

@@ -5,7 +5,7 @@ import {
   IonRefresherContent,
   type RefresherEventDetail,
 } from '@ionic/react';
-import { filter, refresh, search } from 'ionicons/icons';
+import { filter, search } from 'ionicons/icons';
 import type { DateTime } from 'luxon';
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { useAppHandles } from '../../app/app_handles';
@@ -31,15 +31,9 @@ import { AppScaffold } from '../../widgets/app_scaffold';
 import { Calendar, type CalendarControl } from '../../widgets/calendar/calendar';
 import { EventTile } from '../../widgets/calendar/event_tile';
 import { LoadingSpinner } from '../../widgets/loading_indicator';
+import { RefreshCompletion } from '../../widgets/refresh_completion';
+import { RefreshErrorView } from '../../widgets/refresh_error_view';
 import './calendar_overview_screen.css';
-
-/** A signal that completes once; the pull indicator waits for it. */
-class Completion {
-  complete!: () => void;
-  readonly done = new Promise<void>((resolve) => {
-    this.complete = resolve;
-  });
-}
 
 /** Calls `listener` whenever the element's size changes; returns the unsubscription (with `more`). */
 function onResize(element: HTMLElement, listener: () => void, more?: () => void): () => void {
@@ -159,24 +153,6 @@ function LoadingView() {
   );
 }
 
-function ErrorView({ onRefresh }: { onRefresh: () => void }) {
-  const l10n = useAppLocalizations();
-  return (
-    <div className="calendar-overview__error">
-      <p className="calendar-overview__error-text">{l10n.calendar_overview_loading_error}</p>
-      {/* the same tooltip in both languages */}
-      <IonButton
-        className="calendar-overview__retry"
-        aria-label="Refresh"
-        title="Refresh"
-        onClick={onRefresh}
-      >
-        <IonIcon slot="icon-only" icon={refresh} />
-      </IonButton>
-    </div>
-  );
-}
-
 /** The events calendar: the month view and, below it, the selected month's days with their events. */
 export function CalendarOverviewScreen() {
   const l10n = useAppLocalizations();
@@ -189,7 +165,7 @@ export function CalendarOverviewScreen() {
   const [pendingNotifications, setPendingNotifications] = useState<PendingNotification[] | null>(null);
   const [scrollHost, setScrollHost] = useState<HTMLDivElement | null>(null);
   const calendar = useRef<CalendarControl | null>(null);
-  const refreshCompleter = useRef(new Completion());
+  const refreshCompleter = useRef(new RefreshCompletion());
 
   useEffect(() => {
     let live = true;
@@ -214,7 +190,7 @@ export function CalendarOverviewScreen() {
   useBlocListener(bloc, (next) => {
     if (next instanceof CalendarLoading) return;
     refreshCompleter.current.complete();
-    refreshCompleter.current = new Completion();
+    refreshCompleter.current = new RefreshCompletion();
   });
 
   const loaded = state instanceof CalendarLoaded ? state : null;
@@ -295,7 +271,15 @@ export function CalendarOverviewScreen() {
   } else if (state instanceof CalendarLoading) {
     view = <LoadingView />;
   } else {
-    view = <ErrorView onRefresh={() => void _refresh()} />;
+    view = (
+      // the same tooltip in both languages
+      <RefreshErrorView
+        className="calendar-overview__error"
+        text={l10n.calendar_overview_loading_error}
+        label="Refresh"
+        onRefresh={() => void _refresh()}
+      />
+    );
   }
 
   return (

@@ -173,6 +173,21 @@ export function Calendar({ scrollToOffset, setNewDate, control }: CalendarProps)
     setNewDate(first);
   };
 
+  const _buildCalendarTitleArrow = (step: 1 | -1) => {
+    const label = step === 1 ? l10n.calendar_one_month_forward : l10n.calendar_one_month_back;
+    return (
+      <IonButton
+        fill="clear"
+        className="calendar__arrow"
+        aria-label={label}
+        title={label}
+        onClick={() => arrow(step)}
+      >
+        <IonIcon slot="icon-only" icon={step === 1 ? arrowForward : arrowBack} />
+      </IonButton>
+    );
+  };
+
   const toggle = () => {
     setCalendarVisible((visible) => !visible);
     calendarSettings
@@ -186,6 +201,13 @@ export function Calendar({ scrollToOffset, setNewDate, control }: CalendarProps)
   const shownRows = rowsOfMonth(DateTime.local(selectedDate.year, selectedDate.month, 1));
   return (
     <div className="calendar">
+      <div className="calendar__title-bar">
+        {_buildCalendarTitleArrow(-1)}
+        <button type="button" className="calendar__title" aria-expanded={calendarVisible} onClick={toggle}>
+          {`${DateHelper.getLocalizedMonthName(l10n, selectedDate.month)} ${selectedDate.year}`}
+        </button>
+        {_buildCalendarTitleArrow(1)}
+      </div>
       <div
         className={`calendar__fold${calendarVisible ? ' calendar__fold--open' : ''}`}
         inert={!calendarVisible}
@@ -208,29 +230,6 @@ export function Calendar({ scrollToOffset, setNewDate, control }: CalendarProps)
             />
           </div>
         </div>
-      </div>
-      <div className="calendar__title-bar">
-        <IonButton
-          fill="clear"
-          className="calendar__arrow"
-          aria-label={l10n.calendar_one_month_back}
-          title={l10n.calendar_one_month_back}
-          onClick={() => arrow(-1)}
-        >
-          <IonIcon slot="icon-only" icon={arrowBack} />
-        </IonButton>
-        <button type="button" className="calendar__title" aria-expanded={calendarVisible} onClick={toggle}>
-          {`${DateHelper.getLocalizedMonthName(l10n, selectedDate.month)} ${selectedDate.year}`}
-        </button>
-        <IonButton
-          fill="clear"
-          className="calendar__arrow"
-          aria-label={l10n.calendar_one_month_forward}
-          title={l10n.calendar_one_month_forward}
-          onClick={() => arrow(1)}
-        >
-          <IonIcon slot="icon-only" icon={arrowForward} />
-        </IonButton>
       </div>
     </div>
   );
