@@ -48,18 +48,39 @@ async function tilesOf(page: Page, day: number): Promise<string[]> {
     );
 }
 
-/** Scrolls the day list with the mouse wheel until the day's block is built and in view. */
+const scrollTop = (page: Page) => list(page).evaluate((l) => l.scrollTop);
+
+/** Where the day's block stands against the list's view: above it, in it, below it, or not built. */
+function blockPlace(page: Page, day: number): Promise<'above' | 'in' | 'below' | 'none'> {
+  return list(page).evaluate((l, d) => {
+    const b = l.querySelector(`.day-block[data-day="${d}"]`);
+    if (!b) {
+      const days = [...l.querySelectorAll('.day-block')].map((x) => Number(x.getAttribute('data-day')));
+      return days.length > 0 && Math.min(...days) > d ? 'above' : 'below';
+    }
+    const view = l.getBoundingClientRect();
+    const box = b.getBoundingClientRect();
+    if (box.bottom <= view.top) return 'above';
+    return box.top >= view.bottom ? 'below' : 'in';
+  }, day);
+}
+
+/** Scrolls the day list with the mouse wheel until the day's block is in view. */
 async function showBlock(page: Page, day: number): Promise<void> {
-  for (let i = 0; i < 60 && (await block(page, day).count()) === 0; i++) {
-    const days = await screen(page)
-      .locator('.day-block')
-      .evaluateAll((blocks) => blocks.map((b) => Number(b.getAttribute('data-day'))));
+  for (let i = 0; i < 60; i++) {
+    const place = await blockPlace(page, day);
+    if (place === 'in') return;
     const box = (await list(page).boundingBox())!;
     await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-    await page.mouse.wheel(0, days.length > 0 && Math.min(...days) > day ? -400 : 400);
-    await page.waitForTimeout(50);
+    await page.mouse.wheel(0, place === 'above' ? -300 : 300);
+    // the wheel scrolls smoothly: wait until the list rests
+    let last = -1;
+    for (let top = await scrollTop(page); top !== last; top = await scrollTop(page)) {
+      last = top;
+      await page.waitForTimeout(60);
+    }
   }
-  await block(page, day).scrollIntoViewIfNeeded();
+  throw new Error(`the block of day ${day} did not come into view`);
 }
 
 async function openCalendar(page: Page): Promise<void> {
@@ -81,17 +102,29 @@ async function cached(page: Page): Promise<{ eventId: string; name: string }[]> 
   );
 }
 
-/** Scrolls the day list to its top with the mouse wheel, then pulls it down with a finger. */
+/**
+ * Scrolls the day list to its top with the mouse wheel, then pulls it down with a finger until the app
+ * asks for the events (a pull during the page's entry is not taken).
+ */
 async function pullToRefresh(page: Page): Promise<void> {
   const box = (await list(page).boundingBox())!;
   await page.mouse.move(box.x + box.width / 2, box.y + 50);
   await page.mouse.wheel(0, -20000);
-  await expect.poll(() => list(page).evaluate((l) => l.scrollTop)).toBe(0);
+  await expect.poll(() => scrollTop(page)).toBe(0);
   const finger = await Finger.of(page);
   const from = { x: box.x + box.width / 2, y: box.y + 20 };
-  await finger.down(from.x, from.y);
-  await finger.moveTo(from, { x: from.x, y: from.y + 360 }, 20);
-  await finger.up();
+  const before = (await eventRequests()).length;
+  for (let attempt = 0; attempt < 3; attempt++) {
+    await finger.down(from.x, from.y);
+    await finger.moveTo(from, { x: from.x, y: from.y + 360 }, 20);
+    await finger.up();
+    const started = Date.now();
+    while (Date.now() - started < 2000) {
+      if ((await eventRequests()).length > before) return;
+      await page.waitForTimeout(100);
+    }
+  }
+  throw new Error('the list did not reload on a pull');
 }
 
 /** Waits until a synchronisation has stored its token. */
@@ -192,7 +225,7 @@ describe('the month view', () => {
 
     await screen(page).getByRole('button', { name: 'Einen Monat zurück' }).click();
     await expect.poll(() => monthTitle(page)).toBe('Februar 2024');
-    expect(await list(page).evaluate((l) => l.scrollTop)).toBe(0);
+    expect(await scrollTop(page)).toBe(0);
 
     // a swipe to the left with a finger, then with the mouse: March, then April
     const grid = screen(page).locator('.calendar__pager');
@@ -227,8 +260,8 @@ describe('the month view', () => {
         };
       });
     await expect.poll(async () => (await target()).scrollTop).toBeGreaterThan(0);
-    const { scrollTop, expected } = await target();
-    expect(scrollTop).toBe(expected);
+    const { scrollTop: top, expected } = await target();
+    expect(top).toBe(expected);
     expect(await day(13).getAttribute('aria-pressed')).toBe('true');
 
     await screen(page).locator('.calendar__title').click();
@@ -266,12 +299,16 @@ describe('failures', () => {
   });
 
   it.each([
-    ['a hanging server', { hang: true }],
-    ['no network', { status: 503, body: 'offline' }],
-  ])('shows the cached list with %s', async (_what, override) => {
+    ['a hanging server', () => demo.route({ path: EVENTS, hang: true })],
+    [
+      'no network',
+      (page: Page) => page.route(`**${EVENTS}**`, (route) => route.abort('internetdisconnected')),
+    ],
+  ])('shows the cached list with %s, and it stays usable', async (_what, cutOff) => {
     const { page } = await open();
     await storedToken(page, 'v0');
-    await demo.route({ path: EVENTS, ...override });
+    await cutOff(page);
+    await demo.clearLog();
     await page.reload();
     await openCalendar(page);
 
@@ -279,6 +316,8 @@ describe('failures', () => {
     expect(await tilesOf(page, 19)).toContain('Ringvorlesung Nachhaltigkeit | 18:00 - 19:30 Uhr');
     await screen(page).getByRole('button', { name: 'Einen Monat vorwärts' }).click();
     await expect.poll(() => monthTitle(page)).toBe('April 2024');
+    await showBlock(page, 9);
+    expect(await tilesOf(page, 9)).toContain('Ringvorlesung Nachhaltigkeit | 18:00 - 19:30 Uhr');
     await demo.cutHanging();
   });
 
