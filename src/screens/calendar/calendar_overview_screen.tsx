@@ -290,7 +290,7 @@ export function CalendarOverviewScreen() {
       contentClassName="calendar-overview"
       actions={
         <>
-          {/* search and category filter come with the event details */}
+          {/* the search and the category filter are not built yet: both actions do nothing */}
           <IonButton
             aria-label={l10n.calendar_overview_tooltip_search}
             title={l10n.calendar_overview_tooltip_search}
