@@ -1,4 +1,5 @@
 import { createContext, createElement, useContext, type ReactNode } from 'react';
+import type { CalendarSettings } from '../helpers/calendar/calendar_settings';
 import type { NewsFeedSettings } from '../helpers/news_feed/news_feed_settings';
 import type { JobMarketHandles } from '../helpers/job_market/job_market_handles';
 import type { NotificationSubject, ReceivedNotification } from '../helpers/notification_subjects';
@@ -32,6 +33,8 @@ export interface AppHandles {
   /** Reloads the lecture suggestions of the followed faculties, where their holder is registered. */
   updateLectures(): void;
   readonly busConnection: BusConnectionHandle;
+  /** The month view's demo switch and folded state. */
+  readonly calendarSettings: CalendarSettings;
 }
 
 /** What the bus screen asks besides its state holder: the start stops, the stored one, a trip's stops. */

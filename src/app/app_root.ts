@@ -3,6 +3,7 @@ import { LectureBloc } from '../blocs/lecture/lecture_bloc';
 import { UpdateLecture } from '../blocs/lecture/lecture_event';
 import { env } from '../config/env';
 import { AppDatabase } from '../data/app_database';
+import { CalendarCategoriesStore } from '../data/calendar_categories_store';
 import { CalendarStore } from '../data/calendar_store';
 import { FacultyStore } from '../data/faculty_store';
 import { JobMarketFavoriteJobsStore } from '../data/job_market/job_market_favorite_jobs_store';
@@ -15,6 +16,7 @@ import { LectureStore } from '../data/timetable/lecture_store';
 import { RoomStore } from '../data/timetable/room_store';
 import { TimetableStore } from '../data/timetable/timetable_store';
 import { ApiConfig, type ApiOrigins } from '../helpers/api_config_helper';
+import { CalendarSettings } from '../helpers/calendar/calendar_settings';
 import { ClearStores } from '../helpers/clear_stores';
 import { DataHelper, type StartUpEvent } from '../helpers/data_helper';
 import { NewsFeedSettings } from '../helpers/news_feed/news_feed_settings';
@@ -28,6 +30,7 @@ import { NotificationSubject, type ReceivedNotification } from '../helpers/notif
 import type { ElectionInfo } from '../models/election/election_info';
 import type { Platform } from '../platform';
 import { BusConnectionRepository } from '../repositories/bus_connection_repository';
+import { CalendarRepository } from '../repositories/calendar_repository';
 import { ElectionRepository } from '../repositories/election_repository';
 import { FacultyRepository } from '../repositories/faculty_repository';
 import { JobMarketRepository } from '../repositories/job_market_repository';
@@ -41,6 +44,7 @@ import {
 } from '../services/bus_connection_service';
 import { CanteenRepository } from '../repositories/canteen_repository';
 import { CanteenService, type CanteenServiceOptions } from '../services/canteen_service';
+import { CalendarService } from '../services/calendar_service';
 import { ElectionService } from '../services/election_service';
 import { FacultyService } from '../services/faculty_service';
 import {
@@ -107,6 +111,7 @@ export class AppRoot implements AppHandles {
   readonly lectureService: LectureService;
   readonly roomService: RoomService;
   readonly canteenService: CanteenService;
+  readonly calendarService: CalendarService;
 
   // stores
   readonly facultyStore: FacultyStore;
@@ -119,6 +124,7 @@ export class AppRoot implements AppHandles {
   readonly timetableStore: TimetableStore;
   readonly lectureStore: LectureStore;
   readonly roomStore: RoomStore;
+  readonly calendarCategoriesStore: CalendarCategoriesStore;
 
   // repositories
   readonly facultyRepository: FacultyRepository;
@@ -129,10 +135,12 @@ export class AppRoot implements AppHandles {
   readonly busConnection: BusConnectionHandle;
   readonly roomFinderRepository: RoomFinderRepository;
   readonly canteenRepository: CanteenRepository;
+  readonly calendarRepository: CalendarRepository;
 
   // above the repositories: start-up work, notifiers and state holders
   readonly clearStores: ClearStores;
   readonly newsFeedSettings: NewsFeedSettings;
+  readonly calendarSettings: CalendarSettings;
   readonly registry: BlocRegistry;
   readonly dataHelper: DataHelper;
   readonly jobMarket: JobMarketHandles;
@@ -160,6 +168,7 @@ export class AppRoot implements AppHandles {
     this.lectureService = new LectureService(this.baseService);
     this.roomService = new RoomService(this.baseService);
     this.canteenService = new CanteenService(this.baseService, options.canteen);
+    this.calendarService = new CalendarService(this.baseService);
 
     this.facultyStore = new FacultyStore(this.database);
     this.calendarStore = new CalendarStore(this.database);
@@ -171,6 +180,7 @@ export class AppRoot implements AppHandles {
     this.timetableStore = new TimetableStore(this.database);
     this.lectureStore = new LectureStore(this.database);
     this.roomStore = new RoomStore(this.database);
+    this.calendarCategoriesStore = new CalendarCategoriesStore(this.database);
 
     this.facultyRepository = new FacultyRepository(this.facultyStore, this.facultyService);
     this.jobMarketRepository = new JobMarketRepository(this.jobMarketService);
@@ -194,9 +204,16 @@ export class AppRoot implements AppHandles {
       this.roomFinderService,
     );
     this.canteenRepository = new CanteenRepository(this.canteenService, this.preferences);
+    this.calendarRepository = new CalendarRepository(
+      this.calendarStore,
+      this.calendarService,
+      this.calendarCategoriesStore,
+      this.preferences,
+    );
 
     this.clearStores = new ClearStores(platform.appInfo, this.preferences, this.calendarStore);
     this.newsFeedSettings = new NewsFeedSettings(this.preferences, this.facultyStore, this.rssFeedHelpers);
+    this.calendarSettings = new CalendarSettings(this.preferences);
     this.registry = registerSharedObjects(new BlocRegistry(), this);
     this.dataHelper = new DataHelper(
       this.registry,

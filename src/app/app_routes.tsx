@@ -80,6 +80,11 @@ const JobItemDetailScreen = lazyScreen(() =>
   import('../screens/job_market/job_item_detail_screen').then((m) => m.JobItemDetailScreen),
 );
 
+// Events calendar
+const CalendarOverviewScreen = lazyScreen(() =>
+  import('../screens/calendar/calendar_overview_screen').then((m) => m.CalendarOverviewScreen),
+);
+
 /** The one route table; "/" and "/home-screen" (a new home screen each) are added by the root view. */
 export const appRoutes: RouteTable = {
   '/first-config-screen': route(() => <FirstConfigScreen />),
@@ -112,6 +117,7 @@ export const appRoutes: RouteTable = {
   '/job_item_detail_screen': routeWithArguments(JobDetailScreenArguments, (a) => (
     <JobItemDetailScreen args={a} />
   )),
+  '/calendar-overview-screen': route(() => <CalendarOverviewScreen />),
 };
 
 /** Names the table lacks. */

@@ -2,6 +2,10 @@ import { BusConnectionPlanBloc } from '../blocs/bus_connection/bus_connection_pl
 import { InitBusConnectionPlan } from '../blocs/bus_connection/bus_connection_plan_event';
 import { CanteenPlanBloc } from '../blocs/canteen/canteen_bloc';
 import { InitCanteenPlan } from '../blocs/canteen/canteen_event';
+import { CalendarBloc } from '../blocs/calendar/calendar_bloc';
+import { InitCalendar } from '../blocs/calendar/calendar_event';
+import { DataBloc } from '../blocs/data/data_bloc';
+import { InitData } from '../blocs/data/data_event';
 import { FeatureButtonOrderBloc } from '../blocs/feature_button_order/feature_button_order_bloc';
 import { LectureBloc } from '../blocs/lecture/lecture_bloc';
 import { InitLecture } from '../blocs/lecture/lecture_event';
@@ -22,8 +26,10 @@ import { startUpEvent, type StartUpEvent } from '../helpers/data_helper';
 
 /** The start-up events in sending order; only the push holder's event carries the home screen. */
 export const START_UP_EVENTS: readonly StartUpEvent[] = [
+  startUpEvent(DataBloc, () => new InitData()),
   startUpEvent(MetaDataBloc, () => new InitMetaData()),
   startUpEvent(NewsFeedBloc, () => new InitNewsFeed()),
+  startUpEvent(CalendarBloc, () => new InitCalendar()),
   startUpEvent(TimetableBloc, () => new InitTimetable()),
   startUpEvent(RoomFinderBloc, () => new InitRoomFinder()),
   startUpEvent(JobMarketBloc, () => new InitJobMarket()),

@@ -443,6 +443,16 @@ export abstract class AppLocalizations {
   abstract get job_market_label_delete_favorites(): string;
   abstract get job_market_label_clear(): string;
   abstract get job_market_label_reset(): string;
+  // Events calendar
+  abstract get calendar_overview_title(): string;
+  abstract get calendar_overview_tooltip_search(): string;
+  abstract get calendar_overview_tooltip_filter_list(): string;
+  abstract get calendar_overview_loading_events(): string;
+  abstract get calendar_overview_loading_error(): string;
+  abstract get calendar_overview_details_of(): string;
+  abstract get calendar_one_month_back(): string;
+  abstract get calendar_one_month_forward(): string;
+  abstract get calendar_day(): string;
 }
 
 export type AppLocalizationKey = Exclude<keyof AppLocalizations, 'localeName'>;

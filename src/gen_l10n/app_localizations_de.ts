@@ -404,4 +404,15 @@ export class AppLocalizationsDe implements AppLocalizations {
   readonly job_market_label_delete_favorites = 'Alle Favoriten löschen';
   readonly job_market_label_clear = 'Leeren';
   readonly job_market_label_reset = 'Filter zurücksetzen';
+  // Events calendar
+  readonly calendar_overview_title = 'Kalender';
+  readonly calendar_overview_tooltip_search = 'Suche für die Veranstaltungen';
+  readonly calendar_overview_tooltip_filter_list = 'Filter für die Veranstaltungen';
+  readonly calendar_overview_loading_events = 'Lade Veranstaltungen...';
+  readonly calendar_overview_loading_error =
+    'Ups! Beim Laden der Daten ist leider ein Fehler aufgetreten.\nBist du mit dem Internet verbunden?\nProbiere es ansonsten bitte später nochmal.';
+  readonly calendar_overview_details_of = 'Details zum';
+  readonly calendar_one_month_back = 'Einen Monat zurück';
+  readonly calendar_one_month_forward = 'Einen Monat vorwärts';
+  readonly calendar_day = 'Tag';
 }

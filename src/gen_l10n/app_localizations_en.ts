@@ -399,4 +399,15 @@ export class AppLocalizationsEn implements AppLocalizations {
   readonly job_market_label_delete_favorites = 'Delete all favorites';
   readonly job_market_label_clear = 'Clear';
   readonly job_market_label_reset = 'Reset filter';
+  // Events calendar
+  readonly calendar_overview_title = 'Calendar';
+  readonly calendar_overview_tooltip_search = 'Search for events';
+  readonly calendar_overview_tooltip_filter_list = 'Filter for the events';
+  readonly calendar_overview_loading_events = 'Loading events...';
+  readonly calendar_overview_loading_error =
+    'Oops! Unfortunately, an error occurred while loading the data.\nAre you connected to the Internet?\nOtherwise please try again later.';
+  readonly calendar_overview_details_of = 'Details of';
+  readonly calendar_one_month_back = 'Back one month';
+  readonly calendar_one_month_forward = 'One month forward';
+  readonly calendar_day = 'Day';
 }
