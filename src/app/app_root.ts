@@ -23,6 +23,7 @@ import {
   type RssFeedOptions,
 } from '../helpers/news_feed/rss_feed_helpers';
 import { NotificationSubject, type ReceivedNotification } from '../helpers/notification_subjects';
+import { SubjectSaver } from '../helpers/timetable/subject_saver';
 import type { ElectionInfo } from '../models/election/election_info';
 import type { Platform } from '../platform';
 import { BusConnectionRepository } from '../repositories/bus_connection_repository';
@@ -51,7 +52,7 @@ import type { PushNotificationContext } from '../services/push_notification_serv
 import { PushNotificationService } from '../services/push_notification_service';
 import { RoomFinderService } from '../services/roomfinder_service';
 import { RoomService } from '../services/room_service';
-import type { AppHandles, BusConnectionHandle } from './app_handles';
+import type { AppHandles, BusConnectionHandle, TimetableEditorHandle } from './app_handles';
 import { registerSharedObjects } from './app_registry';
 import { START_UP_EVENTS } from './start_up_events';
 
@@ -124,6 +125,8 @@ export class AppRoot implements AppHandles {
   // above the repositories: start-up work, notifiers and state holders
   readonly clearStores: ClearStores;
   readonly newsFeedSettings: NewsFeedSettings;
+  readonly subjectSaver: SubjectSaver;
+  readonly timetableEditor: TimetableEditorHandle;
   readonly registry: BlocRegistry;
   readonly dataHelper: DataHelper;
 
@@ -184,6 +187,16 @@ export class AppRoot implements AppHandles {
 
     this.clearStores = new ClearStores(platform.appInfo, this.preferences, this.calendarStore);
     this.newsFeedSettings = new NewsFeedSettings(this.preferences, this.facultyStore, this.rssFeedHelpers);
+    this.subjectSaver = new SubjectSaver(
+      this.timetableStore,
+      platform.localNotifications,
+      this.metaDataService,
+    );
+    this.timetableEditor = {
+      getStoredSubjects: () => this.timetableStore.getAll(),
+      getStoredFaculties: () => this.facultyStore.getAll(),
+      saveSubject: (request) => this.subjectSaver.save(request),
+    };
     this.registry = registerSharedObjects(new BlocRegistry(), this);
     this.dataHelper = new DataHelper(
       this.registry,
