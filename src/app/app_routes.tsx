@@ -1,8 +1,16 @@
 import { Building } from '../models/roomfinder/building';
+import { AddSubjectScreenArguments } from '../models/timetable/add_subject_screen_arguments';
 import { PdfDataScreenArguments } from '../models/route_arguments/pdf_data_screen_arguments';
 import { PdfScreenArguments } from '../models/route_arguments/pdf_screen_arguments';
 import { WebViewScreenArguments } from '../models/route_arguments/webview_screen_arguments';
-import { lazyScreen, route, routeWithArguments, type RouteGenerator, type RouteTable } from '../navigation';
+import {
+  lazyScreen,
+  route,
+  routeWithArguments,
+  routeWithOptionalArguments,
+  type RouteGenerator,
+  type RouteTable,
+} from '../navigation';
 
 // Every screen but the home screen loads its code when it is first opened.
 const FirstConfigScreen = lazyScreen(() =>
@@ -64,6 +72,9 @@ const RssFeedScreen = lazyScreen(() =>
 const TimetableScreen = lazyScreen(() =>
   import('../screens/timetable/timetable_screen').then((m) => m.TimetableScreen),
 );
+const AddSubjectScreen = lazyScreen(() =>
+  import('../screens/timetable/add_subject_screen').then((m) => m.AddSubjectScreen),
+);
 
 /** The one route table; "/" and "/home-screen" (a new home screen each) are added by the root view. */
 export const appRoutes: RouteTable = {
@@ -91,6 +102,9 @@ export const appRoutes: RouteTable = {
   ),
   '/rss_feed_screen': route(() => <RssFeedScreen />),
   '/timetable-screen': route(() => <TimetableScreen />),
+  '/add-subject-screen': routeWithOptionalArguments(AddSubjectScreenArguments, (a) => (
+    <AddSubjectScreen args={a} />
+  )),
 };
 
 /** Names the table lacks. */
