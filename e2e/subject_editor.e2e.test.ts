@@ -13,7 +13,7 @@ import {
   storeRecords,
   type BridgeWindow,
 } from './support';
-import { openTimetable, seed, startUpDone, title } from './timetable_support';
+import { blocksIn, openTimetable, seed, startUpDone, title } from './timetable_support';
 
 const NOW = '2024-05-15T10:00:00';
 const RED = 0xfff44336;
@@ -109,20 +109,8 @@ const storedSubjects = async (page: Page) =>
   (await storeRecords(page, 'timetable_store')).map((r) => r.value as StoredSubject);
 
 /** The texts of the blocks in a cell of the week shown. */
-function blockTexts(page: Page, row: number, day: number): Promise<string[]> {
-  return page.evaluate(
-    ([r, d]) => {
-      const screen = [...document.querySelectorAll('.tavo-nav-page:not(.tavo-nav-covered)')].at(-1)!;
-      const shown = [...screen.querySelectorAll<HTMLElement>('.week-pager__page')].find(
-        (p) => Math.abs(p.getBoundingClientRect().left - 8) < 1,
-      )!;
-      return [
-        ...shown.querySelectorAll<HTMLElement>(`.week-cell[data-row="${r}"][data-day="${d}"] .week-block`),
-      ].map((b) => [...b.querySelectorAll('span span')].map((s) => s.textContent).join('|'));
-    },
-    [row, day] as const,
-  );
-}
+const blockTexts = async (page: Page, row: number, day: number) =>
+  (await blocksIn(page, row, day)).map((b) => b.text);
 
 /** The message of the snack bar shown, and how long it stays. */
 const snackBar = (page: Page) =>

@@ -17,7 +17,7 @@ import {
   storeRecords,
 } from './support';
 import { timetableFixture } from './timetable_fixture';
-import { openTimetable, seed, startUpDone } from './timetable_support';
+import { blocksIn, openTimetable, seed, startUpDone } from './timetable_support';
 
 const NOW = '2024-05-15T10:30:00';
 
@@ -99,38 +99,6 @@ function shownWeek(page: Page): Promise<ShownWeek | null> {
           : null,
     };
   });
-}
-
-interface Block {
-  text: string;
-  background: string;
-  border: string;
-  color: string;
-  width: number;
-}
-
-function blocksIn(page: Page, row: number, day: number): Promise<Block[]> {
-  return page.evaluate(
-    ([r, d]) => {
-      const screen = [...document.querySelectorAll('.tavo-nav-page:not(.tavo-nav-covered)')].at(-1)!;
-      const el = [...screen.querySelectorAll<HTMLElement>('.week-pager__page')].find(
-        (p) => Math.abs(p.getBoundingClientRect().left - 8) < 1,
-      )!;
-      return [
-        ...el.querySelectorAll<HTMLElement>(`.week-cell[data-row="${r}"][data-day="${d}"] .week-block`),
-      ].map((b) => {
-        const style = getComputedStyle(b);
-        return {
-          text: [...b.querySelectorAll('span span')].map((s) => s.textContent).join('|'),
-          background: style.backgroundColor,
-          border: `${style.borderTopWidth} ${style.borderTopStyle} ${style.borderTopColor}`,
-          color: style.color,
-          width: b.parentElement!.getBoundingClientRect().width,
-        };
-      });
-    },
-    [row, day] as const,
-  );
 }
 
 const COLUMN = (390 - 16) / 7;

@@ -32,3 +32,37 @@ export async function openTimetable(page: Page, label = 'STUNDENPLAN'): Promise<
   await tapOnSecondGridPage(page, label);
   await expect.poll(() => title(page)).toBe(label);
 }
+
+/** A lecture block as drawn. */
+export interface Block {
+  text: string;
+  background: string;
+  border: string;
+  color: string;
+  width: number;
+}
+
+/** The blocks in a cell of the week in view (the page whose left edge lies at the body's margin). */
+export function blocksIn(page: Page, row: number, day: number): Promise<Block[]> {
+  return page.evaluate(
+    ([r, d]) => {
+      const screen = [...document.querySelectorAll('.tavo-nav-page:not(.tavo-nav-covered)')].at(-1)!;
+      const el = [...screen.querySelectorAll<HTMLElement>('.week-pager__page')].find(
+        (p) => Math.abs(p.getBoundingClientRect().left - 8) < 1,
+      )!;
+      return [
+        ...el.querySelectorAll<HTMLElement>(`.week-cell[data-row="${r}"][data-day="${d}"] .week-block`),
+      ].map((b) => {
+        const style = getComputedStyle(b);
+        return {
+          text: [...b.querySelectorAll('span span')].map((s) => s.textContent).join('|'),
+          background: style.backgroundColor,
+          border: `${style.borderTopWidth} ${style.borderTopStyle} ${style.borderTopColor}`,
+          color: style.color,
+          width: b.parentElement!.getBoundingClientRect().width,
+        };
+      });
+    },
+    [row, day] as const,
+  );
+}

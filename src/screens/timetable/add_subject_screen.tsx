@@ -1,5 +1,5 @@
 import { IonButton, IonFab, IonFabButton, IonIcon } from '@ionic/react';
-import { add, save } from 'ionicons/icons';
+import { save } from 'ionicons/icons';
 import type { DateTime } from 'luxon';
 import { useRef, useState } from 'react';
 import { useAppHandles } from '../../app/app_handles';
@@ -20,7 +20,7 @@ import { useLoadingIndicator } from '../../widgets/loading_indicator';
 import { useSnackBar } from '../../widgets/snack_bar';
 import { useDialog, type DialogControl } from '../../widgets/timetable/dialogs/choice_dialog';
 import { EditorForm, EditorFormContext } from '../../widgets/timetable/editor_form';
-import { OccurrenceForm } from '../../widgets/timetable/occurrence_form';
+import { AddOccurrenceButton, OccurrenceForm } from '../../widgets/timetable/occurrence_form';
 import { SubjectForm, type SubjectDraft } from '../../widgets/timetable/subject_form';
 import './add_subject_screen.css';
 
@@ -257,17 +257,7 @@ export function AddSubjectScreen({ args }: { args?: AddSubjectScreenArguments })
       <EditorFormContext.Provider value={form}>
         <div className="add-subject__form">
           <SubjectForm subject={editor.draft} onChanged={onChanged} />
-          {visible.length === 0 ? (
-            <button
-              type="button"
-              className="editor-add-button"
-              title={l10n.timetable_occurrence_form_add_tooltip}
-              aria-label={l10n.timetable_occurrence_form_add_tooltip}
-              onClick={addOccurrence}
-            >
-              <IonIcon icon={add} aria-hidden="true" />
-            </button>
-          ) : null}
+          {visible.length === 0 ? <AddOccurrenceButton onAdd={addOccurrence} /> : null}
           {cards.map((card, index) => (
             <OccurrenceForm
               key={card.key}

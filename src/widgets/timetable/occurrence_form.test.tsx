@@ -4,25 +4,19 @@ import { DateTime } from 'luxon';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Occurrence } from '../../models/timetable/occurrence';
 import { Repetition } from '../../models/timetable/repetition';
-import { renderWithProviders } from '../../test_kit';
+import { renderWithProviders, withIntersectionObserver } from '../../test_kit';
 import { EditorForm, EditorFormContext } from './editor_form';
 import { OccurrenceForm } from './occurrence_form';
 
-class NoIntersectionObserver {
-  observe(): void {}
-  unobserve(): void {}
-  disconnect(): void {}
-}
+withIntersectionObserver();
 
 beforeEach(() => {
-  vi.stubGlobal('IntersectionObserver', NoIntersectionObserver);
   vi.useFakeTimers({ toFake: ['Date'] });
   // a Sunday
   vi.setSystemTime(new Date('2024-05-19T15:20:45.500+02:00'));
 });
 afterEach(() => {
   vi.useRealTimers();
-  vi.unstubAllGlobals();
 });
 
 const at = (iso: string) => DateTime.fromISO(iso);

@@ -124,6 +124,22 @@ function SwitchRow(props: { off: string; on: string; checked: boolean; label: st
   );
 }
 
+/** The round plus that adds a series card. */
+export function AddOccurrenceButton({ onAdd }: { onAdd: () => void }) {
+  const l10n = useAppLocalizations();
+  return (
+    <button
+      type="button"
+      className="editor-add-button"
+      title={l10n.timetable_occurrence_form_add_tooltip}
+      aria-label={l10n.timetable_occurrence_form_add_tooltip}
+      onClick={onAdd}
+    >
+      <IonIcon icon={add} aria-hidden="true" />
+    </button>
+  );
+}
+
 /** One series card of the subject editor. */
 export function OccurrenceForm(props: OccurrenceFormProps) {
   const l10n = useAppLocalizations();
@@ -330,17 +346,7 @@ export function OccurrenceForm(props: OccurrenceFormProps) {
           </div>
         </div>
       </section>
-      {props.isLast && !removed ? (
-        <button
-          type="button"
-          className="editor-add-button"
-          title={l10n.timetable_occurrence_form_add_tooltip}
-          aria-label={l10n.timetable_occurrence_form_add_tooltip}
-          onClick={props.onAdd}
-        >
-          <IonIcon icon={add} aria-hidden="true" />
-        </button>
-      ) : null}
+      {props.isLast && !removed ? <AddOccurrenceButton onAdd={props.onAdd} /> : null}
       <RepetitionSelectionDialog dialog={repetitionDialog} />
       <DaySelectionDialog dialog={dayDialog} />
       <TimeSelectionDialog dialog={timeDialog} />

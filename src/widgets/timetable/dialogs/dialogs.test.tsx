@@ -3,27 +3,20 @@ import { act, fireEvent, waitFor } from '@testing-library/react';
 import { DateTime } from 'luxon';
 import type { ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { renderWithProviders } from '../../../test_kit';
+import { renderWithProviders, withIntersectionObserver } from '../../../test_kit';
 import { useDialog, type DialogControl } from './choice_dialog';
 import { DaySelectionDialog } from './day_selection_dialog';
 import { RepetitionSelectionDialog } from './repetition_selection_dialog';
 import { TimeSelectionDialog, type TimeSelectionArgs } from './time_selection_dialog';
 
-// the spinner watches its own visibility; jsdom has no observer for that
-class NoIntersectionObserver {
-  observe(): void {}
-  unobserve(): void {}
-  disconnect(): void {}
-}
+withIntersectionObserver();
 
 beforeEach(() => {
-  vi.stubGlobal('IntersectionObserver', NoIntersectionObserver);
   vi.useFakeTimers({ toFake: ['Date'] });
   vi.setSystemTime(new Date('2024-05-15T10:41:27.500+02:00'));
 });
 afterEach(() => {
   vi.useRealTimers();
-  vi.unstubAllGlobals();
 });
 
 /** Renders a dialog and opens it; resolves with what it yields. */
