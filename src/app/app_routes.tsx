@@ -1,9 +1,17 @@
 import { Building } from '../models/roomfinder/building';
 import { JobDetailScreenArguments } from '../models/job_market/job_detail_screen_arguments';
+import { AddSubjectScreenArguments } from '../models/timetable/add_subject_screen_arguments';
 import { PdfDataScreenArguments } from '../models/route_arguments/pdf_data_screen_arguments';
 import { PdfScreenArguments } from '../models/route_arguments/pdf_screen_arguments';
 import { WebViewScreenArguments } from '../models/route_arguments/webview_screen_arguments';
-import { lazyScreen, route, routeWithArguments, type RouteGenerator, type RouteTable } from '../navigation';
+import {
+  lazyScreen,
+  route,
+  routeWithArguments,
+  routeWithOptionalArguments,
+  type RouteGenerator,
+  type RouteTable,
+} from '../navigation';
 
 // Every screen but the home screen loads its code when it is first opened.
 const FirstConfigScreen = lazyScreen(() =>
@@ -68,6 +76,9 @@ const RssFeedScreen = lazyScreen(() =>
 const TimetableScreen = lazyScreen(() =>
   import('../screens/timetable/timetable_screen').then((m) => m.TimetableScreen),
 );
+const AddSubjectScreen = lazyScreen(() =>
+  import('../screens/timetable/add_subject_screen').then((m) => m.AddSubjectScreen),
+);
 
 // Job market
 const JobMarketScreen = lazyScreen(() =>
@@ -118,6 +129,9 @@ export const appRoutes: RouteTable = {
     <JobItemDetailScreen args={a} />
   )),
   '/calendar-overview-screen': route(() => <CalendarOverviewScreen />),
+  '/add-subject-screen': routeWithOptionalArguments(AddSubjectScreenArguments, (a) => (
+    <AddSubjectScreen args={a} />
+  )),
 };
 
 /** Names the table lacks. */
