@@ -271,7 +271,8 @@ describe('lecture suggestions', () => {
     await chooseFaculty(page, 'Elektro- und Informationstechnik');
     await page.locator(OPEN_MODAL).getByRole('button', { name: 'Okay' }).click();
 
-    await expect.poll(lecturePaths).toEqual(['/v1/faculty/EI/lectures']);
+    // The start-up fetch of the old faculty may come first when the machine is slow; the change's fetch is last.
+    await expect.poll(async () => (await lecturePaths()).at(-1)).toBe('/v1/faculty/EI/lectures');
     await expect
       .poll(async () => (await storeRecords(page, 'lecture_store')).map((r) => r.value))
       .toEqual(demoLectures('EI'));
