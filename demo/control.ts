@@ -3,6 +3,7 @@
 import type { ServerResponse } from 'node:http';
 import { DateTime } from 'luxon';
 import type { JsonValue, LogEntry, RouteOverride } from './control_types';
+import { EventJournal } from './data/events';
 import { JSON_TYPE, ZONE, type DemoReply } from './http_kit';
 import { isUpstreamName, type UpstreamName } from './upstreams';
 
@@ -106,6 +107,8 @@ export class DemoState {
   private fixedNow: DateTime | null;
   private readonly hanging = new Set<ServerResponse>();
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
+  /** The events calendar's changes after the generated events, read through sync tokens. */
+  readonly eventJournal = new EventJournal();
 
   constructor(private readonly startNow: DateTime | null) {
     this.fixedNow = startNow;
@@ -129,6 +132,7 @@ export class DemoState {
     this.overrides = [];
     this.entries = [];
     this.fixedNow = this.startNow;
+    this.eventJournal.clear();
     this.releaseHanging();
   }
 

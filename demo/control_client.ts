@@ -43,6 +43,16 @@ export class DemoControl {
     await this.call('POST', '/now', { now: iso });
   }
 
+  /** Adds one step of event changes (items as the campus API sends them) for the tokens issued so far. */
+  async appendEventChanges(events: readonly object[]): Promise<void> {
+    await this.call('POST', '/events/changes', { events });
+  }
+
+  /** Makes every sync token issued so far unknown to the server (answered with 400). */
+  async invalidateEventTokens(): Promise<void> {
+    await this.call('POST', '/events/invalidate');
+  }
+
   async log(): Promise<LogEntry[]> {
     return (await this.call('GET', '/log')) as LogEntry[];
   }

@@ -1,5 +1,6 @@
 // The small routing kit of the demo: each upstream is a table of routes with ":name" path parameters.
 import type { DateTime } from 'luxon';
+import type { EventJournal } from './data/events';
 import type { UpstreamName } from './upstreams';
 
 export const ZONE = 'Europe/Berlin';
@@ -17,6 +18,8 @@ export interface DemoContext {
   urls: Record<UpstreamName, string>;
   /** Decoded ":name" parts of the route's path. */
   params: Record<string, string>;
+  /** The events calendar's changes since the generated events. */
+  eventJournal: EventJournal;
 }
 
 export interface DemoReply {

@@ -6,6 +6,7 @@ import { fileURLToPath } from 'node:url';
 import type { DateTime } from 'luxon';
 import { DemoState, parseNow, parseOverride } from './control';
 import type { LogEntry } from './control_types';
+import type { DemoEventItem } from './data/events';
 import { findRoute, json, type DemoReply } from './http_kit';
 import { ROUTES } from './routes/index';
 import { portOffsetOf, UPSTREAMS, type UpstreamName } from './upstreams';
@@ -118,6 +119,20 @@ function handleControl(state: DemoState, method: string, path: string, body: str
   if (action === '/now' && method === 'GET') {
     return json({ now: state.now().toISO(), fixed: state.isNowFixed() });
   }
+  if (action === '/events/changes' && method === 'POST') {
+    const events = (parsed.value as { events?: unknown } | undefined)?.events;
+    if (
+      !Array.isArray(events) ||
+      !events.every((e) => typeof e === 'object' && e !== null && !Array.isArray(e))
+    )
+      return json({ error: '"events" must be a list of objects' }, 400);
+    state.eventJournal.append(events as DemoEventItem[]);
+    return json({ ok: true });
+  }
+  if (action === '/events/invalidate' && method === 'POST') {
+    state.eventJournal.invalidate();
+    return json({ ok: true });
+  }
   if (action === '/log' && method === 'GET') return json(state.log());
   if (action === '/log' && method === 'DELETE') {
     state.clearLog();
@@ -206,6 +221,7 @@ async function handleRequest(
     now: state.now(),
     urls,
     params: match.params,
+    eventJournal: state.eventJournal,
   });
   send(res, cors, reply);
 }

@@ -116,15 +116,26 @@ export async function seedPreferences(page: Page, values: Record<string, Pref>):
   }, entries);
 }
 
+/** Presets the pending local notifications (in their stored form) before the app's first script runs. */
+export async function seedPendingNotifications(page: Page, pending: readonly object[]): Promise<void> {
+  await page.addInitScript((list) => {
+    if (window !== window.top) return;
+    if (sessionStorage.getItem('tavo.e2e.seededNotifications')) return;
+    sessionStorage.setItem('tavo.e2e.seededNotifications', '1');
+    localStorage.setItem('tavo.localNotifications.pending', JSON.stringify(list));
+  }, pending);
+}
+
 /** A profile that has been through the first configuration (faculty "IM"). */
 export async function openConfiguredApp(
-  options: { now?: string; prefs?: Record<string, Pref> } = {},
+  options: { now?: string; prefs?: Record<string, Pref>; pending?: readonly object[] } = {},
 ): Promise<AppSession> {
   const session = await newPhonePage(options.now);
   await seedPreferences(session.page, {
     configData: JSON.stringify({ selectedFaculty: 'IM' }),
     ...options.prefs,
   });
+  if (options.pending) await seedPendingNotifications(session.page, options.pending);
   await session.page.goto(E2E_APP_URL + '/');
   return session;
 }

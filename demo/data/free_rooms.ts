@@ -56,7 +56,7 @@ interface SpecialRoom {
   pattern: Pattern;
 }
 
-interface BuildingSpec {
+interface BuildingTemplate {
   letter: string;
   faculties: string[];
   rooms: number;
@@ -66,7 +66,7 @@ interface BuildingSpec {
   special?: SpecialRoom[];
 }
 
-const BUILDINGS: readonly BuildingSpec[] = [
+const BUILDINGS: readonly BuildingTemplate[] = [
   { letter: 'A', faculties: ['BW', 'ASG'], rooms: 8, planFloors: [0, 1, 2] },
   {
     letter: 'B',
@@ -120,8 +120,8 @@ export function planFileName(letter: string, floor: number, index: number): stri
   return `${letter}_${floor}${index === 0 ? '' : `_${String.fromCharCode(97 + index)}`}.pdf`;
 }
 
-function generatedRoom(spec: BuildingSpec, index: number): SpecialRoom {
-  const seed = hash(`${spec.letter}${index}`);
+function generatedRoom(template: BuildingTemplate, index: number): SpecialRoom {
+  const seed = hash(`${template.letter}${index}`);
   const kinds = ROOM_FINDER_FILTER.equipment.map((e) => e.id);
   const equipment = kinds.filter((_id, i) => (seed >>> (i + 4)) % 3 === 0).slice(0, 6);
   return {
@@ -156,20 +156,20 @@ function slotOf(now: DateTime): number {
 /** Every building with every room, for the searched day. */
 export function demoBuildings(filesOrigin: string, now: DateTime, isToday: boolean): DemoBuilding[] {
   const anchor = isToday ? slotOf(now.setZone(ZONE)) : 0;
-  return BUILDINGS.map((spec) => {
+  return BUILDINGS.map((template) => {
     const counts = new Map<number, number>();
-    const plans = spec.planFloors.map((floor) => {
+    const plans = template.planFloors.map((floor) => {
       const index = counts.get(floor) ?? 0;
       counts.set(floor, index + 1);
-      return { floor, plan: `${filesOrigin}/files/plans/${planFileName(spec.letter, floor, index)}` };
+      return { floor, plan: `${filesOrigin}/files/plans/${planFileName(template.letter, floor, index)}` };
     });
     const perFloor = new Map<number, number>();
     const rooms: DemoRoom[] = [];
-    for (let i = 0; i < spec.rooms; i++) {
-      const room = spec.special?.[i] ?? generatedRoom(spec, i);
+    for (let i = 0; i < template.rooms; i++) {
+      const room = template.special?.[i] ?? generatedRoom(template, i);
       const number = (perFloor.get(room.floor) ?? 0) + 1;
       perFloor.set(room.floor, number);
-      const name = `${spec.letter} ${room.floor}.${String(number).padStart(2, '0')}`;
+      const name = `${template.letter} ${room.floor}.${String(number).padStart(2, '0')}`;
       const times = windowsOf(room.pattern, anchor, isToday);
       // a room whose windows have all passed is not free any more; the hand-written one stays
       if (times.length === 0 && room.pattern.length > 0) continue;
@@ -182,7 +182,7 @@ export function demoBuildings(filesOrigin: string, now: DateTime, isToday: boole
         floor: room.floor,
       });
     }
-    return { faculties: spec.faculties, letter: spec.letter, plans, rooms };
+    return { faculties: template.faculties, letter: template.letter, plans, rooms };
   });
 }
 

@@ -1,6 +1,7 @@
 // The route table of every upstream. Features add their routes to the lists they serve.
 import type { DemoRoute } from '../http_kit';
 import type { UpstreamName } from '../upstreams';
+import { calendarRoutes } from './calendar';
 import { campusRoutes, stagingOnlyRoutes } from './campus';
 import { canteenMenuRoutes, canteenOperatorRoutes } from './canteen';
 import { electionCampusRoutes, electionFileRoutes } from './election';
@@ -11,8 +12,14 @@ import { newsRoutes } from './news';
 import { roomFinderCampusRoutes, roomFinderFileRoutes } from './roomfinder';
 
 export const ROUTES: Readonly<Record<UpstreamName, readonly DemoRoute[]>> = {
-  prod: [...campusRoutes, ...roomFinderCampusRoutes, ...electionCampusRoutes],
-  stg: [...campusRoutes, ...roomFinderCampusRoutes, ...electionCampusRoutes, ...stagingOnlyRoutes],
+  prod: [...campusRoutes, ...roomFinderCampusRoutes, ...calendarRoutes, ...electionCampusRoutes],
+  stg: [
+    ...campusRoutes,
+    ...roomFinderCampusRoutes,
+    ...stagingOnlyRoutes,
+    ...calendarRoutes,
+    ...electionCampusRoutes,
+  ],
   canteenMenu: canteenMenuRoutes,
   canteenOperator: canteenOperatorRoutes,
   journeyPlanner: journeyPlannerRoutes,

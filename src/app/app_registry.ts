@@ -3,6 +3,8 @@ import { BusConnectionPlanBloc } from '../blocs/bus_connection/bus_connection_pl
 import { CanteenPlanBloc } from '../blocs/canteen/canteen_bloc';
 import { CandidateBloc } from '../blocs/election/candidate_bloc';
 import { ElectionBloc } from '../blocs/election/election_bloc';
+import { CalendarBloc } from '../blocs/calendar/calendar_bloc';
+import { DataBloc } from '../blocs/data/data_bloc';
 import { FeatureButtonOrderBloc } from '../blocs/feature_button_order/feature_button_order_bloc';
 import { LectureBloc } from '../blocs/lecture/lecture_bloc';
 import { JobMarketBloc } from '../blocs/job_market/job_market_bloc';
@@ -34,6 +36,7 @@ export function registerSharedObjects(registry: BlocRegistry, root: AppRoot): Bl
         void store.init();
         return store;
       })
+      .register(DataBloc, () => new DataBloc(root.calendarRepository, root.calendarCategoriesStore))
       .register(
         MetaDataBloc,
         () =>
@@ -44,6 +47,10 @@ export function registerSharedObjects(registry: BlocRegistry, root: AppRoot): Bl
             JobFilter.empty(),
             root.facultyStore,
           ),
+      )
+      .register(
+        CalendarBloc,
+        () => new CalendarBloc(root.calendarStore, root.calendarRepository, root.calendarCategoriesStore),
       )
       .register(RoomFinderBloc, () => new RoomFinderBloc(root.roomFinderStore, root.roomFinderRepository))
       .register(

@@ -3,6 +3,7 @@ import { LectureBloc } from '../blocs/lecture/lecture_bloc';
 import { UpdateLecture } from '../blocs/lecture/lecture_event';
 import { env } from '../config/env';
 import { AppDatabase } from '../data/app_database';
+import { CalendarCategoriesStore } from '../data/calendar_categories_store';
 import { CalendarStore } from '../data/calendar_store';
 import { ElectionFavoriteStore } from '../data/election_favorite_store';
 import { FacultyStore } from '../data/faculty_store';
@@ -16,6 +17,7 @@ import { LectureStore } from '../data/timetable/lecture_store';
 import { RoomStore } from '../data/timetable/room_store';
 import { TimetableStore } from '../data/timetable/timetable_store';
 import { ApiConfig, type ApiOrigins } from '../helpers/api_config_helper';
+import { CalendarSettings } from '../helpers/calendar/calendar_settings';
 import { ClearStores } from '../helpers/clear_stores';
 import { DataHelper, type StartUpEvent } from '../helpers/data_helper';
 import { electionHandles, type ElectionHandles } from '../helpers/election_informations/election_handles';
@@ -32,9 +34,11 @@ import {
 } from '../helpers/news_feed/rss_feed_helpers';
 import { jobMarketHandles, type JobMarketHandles } from '../helpers/job_market/job_market_handles';
 import { NotificationSubject, type ReceivedNotification } from '../helpers/notification_subjects';
+import { SubjectSaver } from '../helpers/timetable/subject_saver';
 import type { ElectionInfo } from '../models/election/election_info';
 import type { Platform } from '../platform';
 import { BusConnectionRepository } from '../repositories/bus_connection_repository';
+import { CalendarRepository } from '../repositories/calendar_repository';
 import { ElectionRepository } from '../repositories/election_repository';
 import { FacultyRepository } from '../repositories/faculty_repository';
 import { JobMarketRepository } from '../repositories/job_market_repository';
@@ -48,6 +52,7 @@ import {
 } from '../services/bus_connection_service';
 import { CanteenRepository } from '../repositories/canteen_repository';
 import { CanteenService, type CanteenServiceOptions } from '../services/canteen_service';
+import { CalendarService } from '../services/calendar_service';
 import { ElectionService } from '../services/election_service';
 import { FacultyService } from '../services/faculty_service';
 import {
@@ -62,7 +67,7 @@ import type { PushNotificationContext } from '../services/push_notification_serv
 import { PushNotificationService } from '../services/push_notification_service';
 import { RoomFinderService } from '../services/roomfinder_service';
 import { RoomService } from '../services/room_service';
-import type { AppHandles, BusConnectionHandle } from './app_handles';
+import type { AppHandles, BusConnectionHandle, TimetableEditorHandle } from './app_handles';
 import { registerSharedObjects } from './app_registry';
 import { START_UP_EVENTS } from './start_up_events';
 
@@ -117,6 +122,7 @@ export class AppRoot implements AppHandles {
   readonly roomService: RoomService;
   readonly canteenService: CanteenService;
   readonly electionInformationHelper: ElectionInformationHelper;
+  readonly calendarService: CalendarService;
 
   // stores
   readonly facultyStore: FacultyStore;
@@ -130,6 +136,7 @@ export class AppRoot implements AppHandles {
   readonly lectureStore: LectureStore;
   readonly roomStore: RoomStore;
   readonly electionFavoriteStore: ElectionFavoriteStore;
+  readonly calendarCategoriesStore: CalendarCategoriesStore;
 
   // repositories
   readonly facultyRepository: FacultyRepository;
@@ -140,10 +147,14 @@ export class AppRoot implements AppHandles {
   readonly busConnection: BusConnectionHandle;
   readonly roomFinderRepository: RoomFinderRepository;
   readonly canteenRepository: CanteenRepository;
+  readonly calendarRepository: CalendarRepository;
 
   // above the repositories: start-up work, notifiers and state holders
   readonly clearStores: ClearStores;
   readonly newsFeedSettings: NewsFeedSettings;
+  readonly calendarSettings: CalendarSettings;
+  readonly subjectSaver: SubjectSaver;
+  readonly timetableEditor: TimetableEditorHandle;
   readonly registry: BlocRegistry;
   readonly dataHelper: DataHelper;
   readonly jobMarket: JobMarketHandles;
@@ -176,6 +187,7 @@ export class AppRoot implements AppHandles {
       ...defaultElectionTextOptions(),
       ...options.electionTexts,
     });
+    this.calendarService = new CalendarService(this.baseService);
 
     this.facultyStore = new FacultyStore(this.database);
     this.calendarStore = new CalendarStore(this.database);
@@ -188,6 +200,7 @@ export class AppRoot implements AppHandles {
     this.lectureStore = new LectureStore(this.database);
     this.roomStore = new RoomStore(this.database);
     this.electionFavoriteStore = new ElectionFavoriteStore(this.database);
+    this.calendarCategoriesStore = new CalendarCategoriesStore(this.database);
 
     this.facultyRepository = new FacultyRepository(this.facultyStore, this.facultyService);
     this.jobMarketRepository = new JobMarketRepository(this.jobMarketService);
@@ -211,9 +224,26 @@ export class AppRoot implements AppHandles {
       this.roomFinderService,
     );
     this.canteenRepository = new CanteenRepository(this.canteenService, this.preferences);
+    this.calendarRepository = new CalendarRepository(
+      this.calendarStore,
+      this.calendarService,
+      this.calendarCategoriesStore,
+      this.preferences,
+    );
 
     this.clearStores = new ClearStores(platform.appInfo, this.preferences, this.calendarStore);
     this.newsFeedSettings = new NewsFeedSettings(this.preferences, this.facultyStore, this.rssFeedHelpers);
+    this.calendarSettings = new CalendarSettings(this.preferences);
+    this.subjectSaver = new SubjectSaver(
+      this.timetableStore,
+      platform.localNotifications,
+      this.metaDataService,
+    );
+    this.timetableEditor = {
+      getStoredSubjects: () => this.timetableStore.getAll(),
+      getStoredFaculties: () => this.facultyStore.getAll(),
+      saveSubject: (request) => this.subjectSaver.save(request),
+    };
     this.registry = registerSharedObjects(new BlocRegistry(), this);
     this.dataHelper = new DataHelper(
       this.registry,

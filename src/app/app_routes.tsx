@@ -1,10 +1,18 @@
 import { Building } from '../models/roomfinder/building';
 import { CandidateDetailScreenArguments } from '../models/election/candidate_detail_screen_arguments';
 import { JobDetailScreenArguments } from '../models/job_market/job_detail_screen_arguments';
+import { AddSubjectScreenArguments } from '../models/timetable/add_subject_screen_arguments';
 import { PdfDataScreenArguments } from '../models/route_arguments/pdf_data_screen_arguments';
 import { PdfScreenArguments } from '../models/route_arguments/pdf_screen_arguments';
 import { WebViewScreenArguments } from '../models/route_arguments/webview_screen_arguments';
-import { lazyScreen, route, routeWithArguments, type RouteGenerator, type RouteTable } from '../navigation';
+import {
+  lazyScreen,
+  route,
+  routeWithArguments,
+  routeWithOptionalArguments,
+  type RouteGenerator,
+  type RouteTable,
+} from '../navigation';
 
 // Every screen but the home screen loads its code when it is first opened.
 const FirstConfigScreen = lazyScreen(() =>
@@ -69,6 +77,9 @@ const RssFeedScreen = lazyScreen(() =>
 const TimetableScreen = lazyScreen(() =>
   import('../screens/timetable/timetable_screen').then((m) => m.TimetableScreen),
 );
+const AddSubjectScreen = lazyScreen(() =>
+  import('../screens/timetable/add_subject_screen').then((m) => m.AddSubjectScreen),
+);
 
 // Job market
 const JobMarketScreen = lazyScreen(() =>
@@ -96,6 +107,11 @@ const CandidateFavoritesScreen = lazyScreen(() =>
 );
 const CandidateDetailScreen = lazyScreen(() =>
   import('../screens/election/candidate_detail_screen').then((m) => m.CandidateDetailScreen),
+);
+
+// Events calendar
+const CalendarOverviewScreen = lazyScreen(() =>
+  import('../screens/calendar/calendar_overview_screen').then((m) => m.CalendarOverviewScreen),
 );
 
 /** The one route table; "/" and "/home-screen" (a new home screen each) are added by the root view. */
@@ -137,6 +153,10 @@ export const appRoutes: RouteTable = {
   '/candidate_favorites_screen': route(() => <CandidateFavoritesScreen />),
   '/candidate_detail_screen': routeWithArguments(CandidateDetailScreenArguments, (a) => (
     <CandidateDetailScreen args={a} />
+  )),
+  '/calendar-overview-screen': route(() => <CalendarOverviewScreen />),
+  '/add-subject-screen': routeWithOptionalArguments(AddSubjectScreenArguments, (a) => (
+    <AddSubjectScreen args={a} />
   )),
 };
 

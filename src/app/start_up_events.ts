@@ -6,6 +6,10 @@ import { CandidateBloc } from '../blocs/election/candidate_bloc';
 import { InitCandidate } from '../blocs/election/candidate_event';
 import { ElectionBloc } from '../blocs/election/election_bloc';
 import { InitElection } from '../blocs/election/election_event';
+import { CalendarBloc } from '../blocs/calendar/calendar_bloc';
+import { InitCalendar } from '../blocs/calendar/calendar_event';
+import { DataBloc } from '../blocs/data/data_bloc';
+import { InitData } from '../blocs/data/data_event';
 import { FeatureButtonOrderBloc } from '../blocs/feature_button_order/feature_button_order_bloc';
 import { LectureBloc } from '../blocs/lecture/lecture_bloc';
 import { InitLecture } from '../blocs/lecture/lecture_event';
@@ -26,8 +30,10 @@ import { startUpEvent, type StartUpEvent } from '../helpers/data_helper';
 
 /** The start-up events in sending order; only the push holder's event carries the home screen. */
 export const START_UP_EVENTS: readonly StartUpEvent[] = [
+  startUpEvent(DataBloc, () => new InitData()),
   startUpEvent(MetaDataBloc, () => new InitMetaData()),
   startUpEvent(NewsFeedBloc, () => new InitNewsFeed()),
+  startUpEvent(CalendarBloc, () => new InitCalendar()),
   startUpEvent(TimetableBloc, () => new InitTimetable()),
   startUpEvent(RoomFinderBloc, () => new InitRoomFinder()),
   startUpEvent(JobMarketBloc, () => new InitJobMarket()),

@@ -81,6 +81,11 @@ export const PreferenceKeys = {
   lastBuildNr: preference<'int', number>('lastBuildNr', 'int', 0),
   /** The events calendar's synchronisation token. */
   deltaToken: preference<'string', string | null>('deltaToken', 'string', null),
+  // Events calendar
+  /** Whether the month grid was unfolded when the calendar was last left by back. */
+  calendarExpanded: preference<'bool', boolean | null>('calendarExpanded', 'bool', null),
+  /** Stored once the student has tapped the month title: the grid no longer unfolds by itself. */
+  disableDemo: preference<'bool', boolean | null>('disableDemo', 'bool', null),
   /** The journey-planner stop id of the chosen bus start stop; null until the student chooses. */
   selectedBusStartLocation: preference<'int', number | null>('SELECTED_BUS_START_LOCATION', 'int', null),
   /** When the news screen was last opened, in milliseconds since the epoch. */

@@ -1,5 +1,6 @@
 import { DateTime } from 'luxon';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Event } from '../models/calendar/event';
 import { Occurrence } from '../models/timetable/occurrence';
 import { Repetition } from '../models/timetable/repetition';
 import { Subject } from '../models/timetable/subject';
@@ -8,7 +9,12 @@ import { TimetableOccurrenceScreenArguments } from '../models/timetable/timetabl
 import { withFakePlatform } from '../test_hooks';
 import {
   cancelTimetableOccurrenceNotification,
+  eventOfReminder,
+  eventReminderBelongsTo,
+  eventReminderPayload,
+  getPendingNotifications,
   platformChannelSpecifics,
+  remindedEvents,
   scheduleTimetableOccurrenceNotification,
   timetableOccurrenceNotificationId,
 } from './notifications_helper';
@@ -155,5 +161,63 @@ describe('cancelTimetableOccurrenceNotification', () => {
       timetableOccurrenceNotificationId('exercise-0'),
       timetableOccurrenceNotificationId('lecture-0'),
     ]);
+  });
+});
+
+describe('event reminders', () => {
+  const occurrence = (start: string) =>
+    Event.fromJson({
+      eventId: 'ring',
+      eventType: 'occurrence',
+      categories: ['Öffentliche Vorträge'],
+      name: 'Ringvorlesung',
+      startTime: start,
+      endTime: start.replace('T18', 'T19'),
+      masterId: 'ring',
+    });
+  const request = (id: number, payload: string | null) => ({ id, payload });
+  const lecture = request(1, JSON.stringify({ subject: {}, timetableOccurrence: {} }));
+
+  it('carry the marked event and the lead time, and read back as the same event', () => {
+    const event = occurrence('2024-03-19T18:00:00');
+    const payload = JSON.parse(eventReminderPayload(event, '1 Stunde(n) vorher')) as Record<string, unknown>;
+
+    expect(Object.keys(payload)).toEqual(['event', 'time']);
+    expect(payload['time']).toBe('1 Stunde(n) vorher');
+    expect((payload['event'] as Record<string, unknown>)['isNotificationSet']).toBe(true);
+    expect(eventOfReminder(request(2, JSON.stringify(payload)))?.toMap()).toEqual({
+      ...event.toMap(),
+      isNotificationSet: null,
+    });
+  });
+
+  it.each([
+    ['the reminded occurrence', '2024-03-19T18:00:00', true],
+    ['another occurrence of the series', '2024-03-26T18:00:00', false],
+    ['the same instant given in UTC', '2024-03-19T17:00:00Z', false],
+  ])('belong to %s: %s', (_what, start, belongs) => {
+    const reminder = request(2, eventReminderPayload(occurrence('2024-03-19T18:00:00'), '1 Tag(e) vorher'));
+    expect(eventReminderBelongsTo(reminder, occurrence(start))).toBe(belongs);
+  });
+
+  it('are told from lecture reminders and foreign payloads, which are passed over', () => {
+    const event = occurrence('2024-03-19T18:00:00');
+    const pending = [
+      lecture,
+      request(3, null),
+      request(4, 'kein JSON'),
+      request(5, '["event"]'),
+      request(6, JSON.stringify({ event: { name: 'ohne Zeiten' } })),
+      request(7, eventReminderPayload(event, '1 Stunde(n) vorher')),
+    ].map((r) => ({ ...r, title: '', body: '', at: NOW, channel: null }));
+
+    expect(remindedEvents(pending).map((e) => e.startTime.toISO())).toEqual([event.startTime.toISO()]);
+    expect(eventReminderBelongsTo(lecture, event)).toBe(false);
+    expect(() => eventReminderBelongsTo(pending[4]!, event)).toThrow();
+  });
+
+  it('read as none when the service cannot list them', async () => {
+    vi.spyOn(platform.localNotifications, 'pending').mockRejectedValueOnce(new Error('no service'));
+    expect(await getPendingNotifications(platform.localNotifications)).toEqual([]);
   });
 });

@@ -1,9 +1,16 @@
 import { DateTime } from 'luxon';
+import { AppLogger, stackOf } from '../logger/logger';
+import { Event } from '../models/calendar/event';
+import { isUtc } from '../models/json_reader';
 import { Occurrence } from '../models/timetable/occurrence';
 import { Subject } from '../models/timetable/subject';
 import type { TimetableOccurrence } from '../models/timetable/timetable_occurrence';
 import { TimetableOccurrenceScreenArguments } from '../models/timetable/timetable_occurrence_screen_arguments';
-import type { LocalNotificationsPort, NotificationChannel } from '../platform/local_notifications/port';
+import type {
+  LocalNotificationsPort,
+  NotificationChannel,
+  PendingNotification,
+} from '../platform/local_notifications/port';
 import { TimezoneHelper } from './timezone_helper';
 
 /** The one Android channel of every reminder of the app, lecture and event reminders alike. */
@@ -92,4 +99,84 @@ export async function cancelTimetableOccurrenceNotification(
   instance: TimetableOccurrence,
 ): Promise<void> {
   await localNotificationsPlugin.cancel(timetableOccurrenceNotificationId(instance.id ?? ''));
+}
+
+// Event reminders
+
+/** The payload of an event reminder: {"event": the event's map, marked as reminded, "time": lead time}. */
+export function eventReminderPayload(event: Event, time: string): string {
+  return JSON.stringify({ event: { ...event.toMap(), isNotificationSet: true }, time });
+}
+
+function payloadObject(request: Pick<PendingNotification, 'payload'>): Record<string, unknown> | null {
+  if (request.payload === null) return null;
+  let decoded: unknown;
+  try {
+    decoded = JSON.parse(request.payload);
+  } catch {
+    return null;
+  }
+  return typeof decoded === 'object' && decoded !== null && !Array.isArray(decoded)
+    ? (decoded as Record<string, unknown>)
+    : null;
+}
+
+/** A pending request is an event reminder when its payload is a JSON object with the key "event". */
+export function isEventReminder(request: Pick<PendingNotification, 'payload'>): boolean {
+  const payload = payloadObject(request);
+  return payload !== null && Object.hasOwn(payload, 'event');
+}
+
+/**
+ * The event of an event reminder; null for any other request (a lecture reminder, a foreign payload).
+ * Fails when the "event" object does not read.
+ */
+export function eventOfReminder(request: Pick<PendingNotification, 'payload'>): Event | null {
+  const payload = payloadObject(request);
+  if (payload === null || !Object.hasOwn(payload, 'event')) return null;
+  return Event.fromJson(payload['event']);
+}
+
+/** The same instant, and both local or both UTC. */
+function sameDateTime(a: DateTime, b: DateTime): boolean {
+  return a.toMillis() === b.toMillis() && isUtc(a) === isUtc(b);
+}
+
+/**
+ * Whether the request is an event reminder of this event: the same `eventId` and an equal start (the
+ * occurrences of a series share their master's id). Fails when the reminder's event does not read.
+ */
+export function eventReminderBelongsTo(request: Pick<PendingNotification, 'payload'>, event: Event): boolean {
+  const reminded = eventOfReminder(request);
+  return (
+    reminded !== null &&
+    reminded.eventId === event.eventId &&
+    sameDateTime(reminded.startTime, event.startTime)
+  );
+}
+
+/** The events of the pending event reminders; requests of other kinds and unreadable ones are passed over. */
+export function remindedEvents(pending: readonly PendingNotification[]): Event[] {
+  const events: Event[] = [];
+  for (const request of pending) {
+    try {
+      const event = eventOfReminder(request);
+      if (event) events.push(event);
+    } catch (error) {
+      AppLogger.w(`Skipped the unreadable event reminder ${request.id}: ${String(error)}`);
+    }
+  }
+  return events;
+}
+
+/** The pending requests of the service; a failed read counts as none (logged). */
+export async function getPendingNotifications(
+  localNotificationsPlugin: LocalNotificationsPort,
+): Promise<PendingNotification[]> {
+  try {
+    return await localNotificationsPlugin.pending();
+  } catch (error) {
+    AppLogger.e('Error while reading the pending notifications.', error, stackOf(error));
+    return [];
+  }
 }

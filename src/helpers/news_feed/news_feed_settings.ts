@@ -8,7 +8,7 @@ import type { Feed } from '../../models/news_feed/feed';
 import type { RssFeedHelpers } from './rss_feed_helpers';
 
 /** The visit time that counts as "never visited": every item since then is new. */
-const NEVER_VISITED = DateTime.fromMillis(Date.UTC(2000, 0, 1));
+const NEVER_VISITED_MILLIS = Date.UTC(2000, 0, 1);
 
 /** What the student chose and did in the news: the last visit, the central feeds, the followed faculties. */
 export class NewsFeedSettings {
@@ -26,7 +26,8 @@ export class NewsFeedSettings {
   /** When the news screen was last opened, as a local date-time; 2000-01-01 00:00 UTC before the first visit. */
   async getLastVisitedDate(): Promise<DateTime> {
     const millis = (await this.preferences.get()).read(PreferenceKeys.lastVisitedNewsFeed);
-    return millis === null ? NEVER_VISITED : DateTime.fromMillis(millis);
+    // made on demand: a date-time built while the app loads makes Luxon start before the first frame
+    return DateTime.fromMillis(millis ?? NEVER_VISITED_MILLIS);
   }
 
   /** Records that the news screen is being opened now. */

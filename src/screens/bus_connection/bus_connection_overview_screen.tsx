@@ -20,17 +20,8 @@ import { BusLineCard } from '../../widgets/bus_connection/bus_line_card';
 import { BusLineInfoDialog } from '../../widgets/bus_connection/bus_line_info_dialog';
 import { BusStartLocationSelection } from '../../widgets/bus_connection/bus_start_location_selection';
 import { LoadingSpinner } from '../../widgets/loading_indicator';
+import { RefreshCompletion } from '../../widgets/refresh_completion';
 import './bus_connection_overview_screen.css';
-
-/** A one-shot signal that a pull waits for; the state view completes it on each result. */
-class RefreshCompletion {
-  private resolve: () => void = () => undefined;
-  readonly done = new Promise<void>((resolve) => (this.resolve = resolve));
-
-  complete(): void {
-    this.resolve();
-  }
-}
 
 interface StopList {
   busLine: BusLine;

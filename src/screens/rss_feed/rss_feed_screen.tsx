@@ -1,7 +1,7 @@
 import { IonButton, IonIcon, IonInfiniteScroll, type RefresherEventDetail } from '@ionic/react';
 import { IonRefresher } from '../../widgets/ionic/ion_refresher';
 import { IonRefresherContent } from '../../widgets/ionic/ion_refresher_content';
-import { filter, refresh } from 'ionicons/icons';
+import { filter } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
 import { useAppHandles } from '../../app/app_handles';
 import { useBloc, useBlocListener, useBlocState } from '../../bloc/react';
@@ -20,15 +20,9 @@ import { AppScaffold } from '../../widgets/app_scaffold';
 import { LoadingSpinner } from '../../widgets/loading_indicator';
 import { FacultyFilterDialog } from '../../widgets/rss_feed/faculty_filter_dialog';
 import { FeedItemWidget } from '../../widgets/rss_feed/feed_item_widget';
+import { RefreshCompletion } from '../../widgets/refresh_completion';
+import { RefreshErrorView } from '../../widgets/refresh_error_view';
 import './rss_feed_screen.css';
-
-/** A signal that completes once; the pull indicator waits for it. */
-class Completion {
-  complete!: () => void;
-  readonly done = new Promise<void>((resolve) => {
-    this.complete = resolve;
-  });
-}
 
 /** Cards built at first, and again each time the student scrolls near the end of the built ones. */
 const CARDS_PER_STEP = 20;
@@ -54,23 +48,6 @@ function FeedItemList({ items }: { items: readonly FeedItem[] }) {
   );
 }
 
-function ErrorView({ onRetry }: { onRetry: () => void }) {
-  const l10n = useAppLocalizations();
-  return (
-    <div className="tavo-rss-error">
-      <p className="tavo-rss-error__text">{l10n.rss_feed_loading_error}</p>
-      <IonButton
-        className="tavo-rss-error__retry"
-        aria-label={l10n.rss_feed_tooltip_refresh}
-        title={l10n.rss_feed_tooltip_refresh}
-        onClick={onRetry}
-      >
-        <IonIcon slot="icon-only" icon={refresh} />
-      </IonButton>
-    </div>
-  );
-}
-
 /** The merged news of the followed faculties and the chosen central feeds. */
 export function RssFeedScreen() {
   const l10n = useAppLocalizations();
@@ -78,7 +55,7 @@ export function RssFeedScreen() {
   const bloc = useBloc(NewsFeedBloc);
   const state = useBlocState(bloc);
   const [filterOpen, setFilterOpen] = useState(false);
-  const pendingRefresh = useRef(new Completion());
+  const pendingRefresh = useRef(new RefreshCompletion());
 
   // each opening counts as a visit; the count shown changes only with the next load
   useEffect(() => {
@@ -91,7 +68,7 @@ export function RssFeedScreen() {
   useBlocListener(bloc, (next) => {
     if (!(next instanceof NewsFeedLoaded || next instanceof NewsFeedFailed)) return;
     pendingRefresh.current.complete();
-    pendingRefresh.current = new Completion();
+    pendingRefresh.current = new RefreshCompletion();
   });
 
   const onRefresh = (): Promise<void> => {
@@ -110,7 +87,14 @@ export function RssFeedScreen() {
   } else if (state instanceof NewsFeedLoaded) {
     body = <FeedItemList items={state.feedItems} />;
   } else {
-    body = <ErrorView onRetry={() => void onRefresh()} />;
+    body = (
+      <RefreshErrorView
+        className="tavo-rss-error"
+        text={l10n.rss_feed_loading_error}
+        label={l10n.rss_feed_tooltip_refresh}
+        onRefresh={() => void onRefresh()}
+      />
+    );
   }
 
   return (
