@@ -12,6 +12,7 @@ import {
   openConfiguredApp,
   openedLinks,
   pressAlertButton,
+  pullDown,
   readPreferences,
   setUpBrowserTests,
   storeRecords,
@@ -72,20 +73,6 @@ async function searches(): Promise<[string, unknown][][]> {
   return (await demo.log())
     .filter((e) => e.method === 'POST' && e.path === '/v1/jobmarket/job')
     .map((e) => Object.entries(JSON.parse(e.body) as object));
-}
-
-/** Drags a finger down the screen from `fromY` to `toY`, through the browser's touch input. */
-async function pullDown(page: Page, fromY: number, toY: number): Promise<void> {
-  const cdp = await page.context().newCDPSession(page);
-  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y?: number) =>
-    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: y === undefined ? [] : [{ x: 195, y }] });
-  await touch('touchStart', fromY);
-  for (let y = fromY; y <= toY; y += 20) {
-    await touch('touchMove', y);
-    await page.waitForTimeout(16);
-  }
-  await touch('touchEnd');
-  await cdp.detach();
 }
 
 const panel = (page: Page) => topPage(page).locator('.job-search');

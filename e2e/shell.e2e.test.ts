@@ -259,9 +259,9 @@ describe('tapped reminders', () => {
     expect(await navigationStack(page)).toEqual(['/', '/settings-screen', '/languages-screen']);
 
     await tap(page, JSON.stringify({ elections: true }));
-    await expect.poll(() => navigationStack(page)).toEqual(['/']);
+    await expect.poll(() => navigationStack(page)).toEqual(['/', '/election_overview_screen']);
     expect(await pushes(page, '/election_overview_screen')).toEqual([
-      expect.objectContaining({ built: false }),
+      expect.objectContaining({ built: true }),
     ]);
 
     await tap(page, JSON.stringify({ somethingElse: 1 }));
@@ -273,6 +273,10 @@ describe('tapped reminders', () => {
     await page.locator(OPEN_ALERT, { hasText: 'Liebe Kommilitonin' }).waitFor();
     await okay(page);
     await tap(page, JSON.stringify({ elections: true }));
+    // the tapped screen opens above the configuration; back leads to the configuration again
+    await expect.poll(async () => (await navigationStack(page)).at(-1)).toBe('/election_overview_screen');
+    await page.goBack();
+    await expect.poll(async () => (await navigationStack(page)).at(-1)).not.toBe('/election_overview_screen');
     await chooseFaculty(page, 'Architektur');
     await page.getByRole('button', { name: 'Weiter' }).click();
     await page.getByRole('button', { name: 'Einstellungen' }).waitFor();

@@ -267,6 +267,20 @@ export class Finger {
   }
 }
 
+/** Drags a finger down the screen from `fromY` to `toY`, through the browser's touch input. */
+export async function pullDown(page: Page, fromY: number, toY: number): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y?: number) =>
+    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: y === undefined ? [] : [{ x: 195, y }] });
+  await touch('touchStart', fromY);
+  for (let y = fromY; y <= toY; y += 20) {
+    await touch('touchMove', y);
+    await page.waitForTimeout(16);
+  }
+  await touch('touchEnd');
+  await cdp.detach();
+}
+
 /** Turns the home grid to its second page with a drag, as a student would, and taps a button there. */
 export async function tapOnSecondGridPage(page: Page, label: string): Promise<void> {
   await page.locator('.feature-grid button.feature-button').first().waitFor();

@@ -1,4 +1,5 @@
 import { createContext, createElement, useContext, type ReactNode } from 'react';
+import type { ElectionHandles } from '../helpers/election_informations/election_handles';
 import type { CalendarSettings } from '../helpers/calendar/calendar_settings';
 import type { NewsFeedSettings } from '../helpers/news_feed/news_feed_settings';
 import type { JobMarketHandles } from '../helpers/job_market/job_market_handles';
@@ -31,6 +32,8 @@ export interface AppHandles {
   sendFeedback(form: FeedbackForm): Promise<void>;
   /** The job offer details and the job-market screens' preferences. */
   readonly jobMarket: JobMarketHandles;
+  /** The election texts and the candidates' photo addresses. */
+  readonly election: ElectionHandles;
   /** The news screen's visit time, the chosen central feeds and the news filter's store write. */
   readonly newsFeedSettings: NewsFeedSettings;
   /** Reloads the lecture suggestions of the followed faculties, where their holder is registered. */

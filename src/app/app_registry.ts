@@ -1,6 +1,8 @@
 import type { BlocRegistry } from '../bloc';
 import { BusConnectionPlanBloc } from '../blocs/bus_connection/bus_connection_plan_bloc';
 import { CanteenPlanBloc } from '../blocs/canteen/canteen_bloc';
+import { CandidateBloc } from '../blocs/election/candidate_bloc';
+import { ElectionBloc } from '../blocs/election/election_bloc';
 import { CalendarBloc } from '../blocs/calendar/calendar_bloc';
 import { DataBloc } from '../blocs/data/data_bloc';
 import { FeatureButtonOrderBloc } from '../blocs/feature_button_order/feature_button_order_bloc';
@@ -68,9 +70,11 @@ export function registerSharedObjects(registry: BlocRegistry, root: AppRoot): Bl
           ),
       )
       .register(CanteenPlanBloc, () => new CanteenPlanBloc(root.canteenRepository))
+      .register(CandidateBloc, () => new CandidateBloc(root.electionRepository, root.electionFavoriteStore))
       .register(BusConnectionPlanBloc, () => new BusConnectionPlanBloc(root.busConnectionRepository))
       .register(LectureBloc, () => new LectureBloc(root.lectureStore, root.lectureService, root.facultyStore))
       .register(RoomBloc, () => new RoomBloc(root.roomService, root.roomStore))
+      .register(ElectionBloc, () => new ElectionBloc(root.electionRepository))
       .register(FeatureButtonOrderBloc, () => new FeatureButtonOrderBloc(root.preferences))
       .register(
         PushNotificationBloc,

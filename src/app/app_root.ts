@@ -5,6 +5,7 @@ import { env } from '../config/env';
 import { AppDatabase } from '../data/app_database';
 import { CalendarCategoriesStore } from '../data/calendar_categories_store';
 import { CalendarStore } from '../data/calendar_store';
+import { ElectionFavoriteStore } from '../data/election_favorite_store';
 import { FacultyStore } from '../data/faculty_store';
 import { JobMarketFavoriteJobsStore } from '../data/job_market/job_market_favorite_jobs_store';
 import { JobMarketSelectedFilterStore } from '../data/job_market/job_market_selected_filter_store';
@@ -19,6 +20,12 @@ import { ApiConfig, type ApiOrigins } from '../helpers/api_config_helper';
 import { CalendarSettings } from '../helpers/calendar/calendar_settings';
 import { ClearStores } from '../helpers/clear_stores';
 import { DataHelper, type StartUpEvent } from '../helpers/data_helper';
+import { electionHandles, type ElectionHandles } from '../helpers/election_informations/election_handles';
+import {
+  defaultElectionTextOptions,
+  ElectionInformationHelper,
+  type ElectionTextOptions,
+} from '../helpers/election_informations/election_information_helper';
 import { NewsFeedSettings } from '../helpers/news_feed/news_feed_settings';
 import {
   defaultRssFeedOptions,
@@ -75,6 +82,8 @@ export interface AppRootOptions {
   rssFeed?: Partial<RssFeedOptions>;
   /** The canteen-menu origin and the operator's location id; the build-time settings when absent. */
   canteen?: Partial<CanteenServiceOptions>;
+  /** The fetch and time-out of the election texts' own request. */
+  electionTexts?: Partial<ElectionTextOptions>;
   /** The start-up events; the app's table when absent. */
   startUpEvents?: readonly StartUpEvent[];
 }
@@ -112,6 +121,7 @@ export class AppRoot implements AppHandles {
   readonly lectureService: LectureService;
   readonly roomService: RoomService;
   readonly canteenService: CanteenService;
+  readonly electionInformationHelper: ElectionInformationHelper;
   readonly calendarService: CalendarService;
 
   // stores
@@ -125,6 +135,7 @@ export class AppRoot implements AppHandles {
   readonly timetableStore: TimetableStore;
   readonly lectureStore: LectureStore;
   readonly roomStore: RoomStore;
+  readonly electionFavoriteStore: ElectionFavoriteStore;
   readonly calendarCategoriesStore: CalendarCategoriesStore;
 
   // repositories
@@ -147,6 +158,7 @@ export class AppRoot implements AppHandles {
   readonly registry: BlocRegistry;
   readonly dataHelper: DataHelper;
   readonly jobMarket: JobMarketHandles;
+  readonly election: ElectionHandles;
 
   constructor(options: AppRootOptions) {
     const platform = (this.platform = options.platform);
@@ -171,6 +183,10 @@ export class AppRoot implements AppHandles {
     this.lectureService = new LectureService(this.baseService);
     this.roomService = new RoomService(this.baseService);
     this.canteenService = new CanteenService(this.baseService, options.canteen);
+    this.electionInformationHelper = new ElectionInformationHelper(this.apiConfig, {
+      ...defaultElectionTextOptions(),
+      ...options.electionTexts,
+    });
     this.calendarService = new CalendarService(this.baseService);
 
     this.facultyStore = new FacultyStore(this.database);
@@ -183,6 +199,7 @@ export class AppRoot implements AppHandles {
     this.timetableStore = new TimetableStore(this.database);
     this.lectureStore = new LectureStore(this.database);
     this.roomStore = new RoomStore(this.database);
+    this.electionFavoriteStore = new ElectionFavoriteStore(this.database);
     this.calendarCategoriesStore = new CalendarCategoriesStore(this.database);
 
     this.facultyRepository = new FacultyRepository(this.facultyStore, this.facultyService);
@@ -236,6 +253,7 @@ export class AppRoot implements AppHandles {
       this.facultyRepository,
     );
     this.jobMarket = jobMarketHandles(this.jobMarketRepository, this.preferences);
+    this.election = electionHandles(this.electionInformationHelper, this.apiConfig);
   }
 
   // what screens may ask of the root (AppHandles)

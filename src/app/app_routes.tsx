@@ -1,4 +1,5 @@
 import { Building } from '../models/roomfinder/building';
+import { CandidateDetailScreenArguments } from '../models/election/candidate_detail_screen_arguments';
 import { JobDetailScreenArguments } from '../models/job_market/job_detail_screen_arguments';
 import { AddSubjectScreenArguments } from '../models/timetable/add_subject_screen_arguments';
 import { PdfDataScreenArguments } from '../models/route_arguments/pdf_data_screen_arguments';
@@ -91,6 +92,23 @@ const JobItemDetailScreen = lazyScreen(() =>
   import('../screens/job_market/job_item_detail_screen').then((m) => m.JobItemDetailScreen),
 );
 
+// Student elections
+const ElectionOverviewScreen = lazyScreen(() =>
+  import('../screens/election/election_overview_screen').then((m) => m.ElectionOverviewScreen),
+);
+const ElectionInformationScreen = lazyScreen(() =>
+  import('../screens/election/election_informations_screen').then((m) => m.ElectionInformationScreen),
+);
+const CandidateOverviewScreen = lazyScreen(() =>
+  import('../screens/election/candidate_overview_screen').then((m) => m.CandidateOverviewScreen),
+);
+const CandidateFavoritesScreen = lazyScreen(() =>
+  import('../screens/election/candidate_favorites_screen').then((m) => m.CandidateFavoritesScreen),
+);
+const CandidateDetailScreen = lazyScreen(() =>
+  import('../screens/election/candidate_detail_screen').then((m) => m.CandidateDetailScreen),
+);
+
 // Events calendar
 const CalendarOverviewScreen = lazyScreen(() =>
   import('../screens/calendar/calendar_overview_screen').then((m) => m.CalendarOverviewScreen),
@@ -127,6 +145,14 @@ export const appRoutes: RouteTable = {
   '/job_market_favorites_screen': route(() => <JobMarketFavoritesScreen />),
   '/job_item_detail_screen': routeWithArguments(JobDetailScreenArguments, (a) => (
     <JobItemDetailScreen args={a} />
+  )),
+  // Student elections
+  '/election_overview_screen': route(() => <ElectionOverviewScreen />),
+  '/election_information_screen': route(() => <ElectionInformationScreen />),
+  '/candidate_overview_screen': route(() => <CandidateOverviewScreen />),
+  '/candidate_favorites_screen': route(() => <CandidateFavoritesScreen />),
+  '/candidate_detail_screen': routeWithArguments(CandidateDetailScreenArguments, (a) => (
+    <CandidateDetailScreen args={a} />
   )),
   '/calendar-overview-screen': route(() => <CalendarOverviewScreen />),
   '/add-subject-screen': routeWithOptionalArguments(AddSubjectScreenArguments, (a) => (

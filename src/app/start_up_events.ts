@@ -2,6 +2,10 @@ import { BusConnectionPlanBloc } from '../blocs/bus_connection/bus_connection_pl
 import { InitBusConnectionPlan } from '../blocs/bus_connection/bus_connection_plan_event';
 import { CanteenPlanBloc } from '../blocs/canteen/canteen_bloc';
 import { InitCanteenPlan } from '../blocs/canteen/canteen_event';
+import { CandidateBloc } from '../blocs/election/candidate_bloc';
+import { InitCandidate } from '../blocs/election/candidate_event';
+import { ElectionBloc } from '../blocs/election/election_bloc';
+import { InitElection } from '../blocs/election/election_event';
 import { CalendarBloc } from '../blocs/calendar/calendar_bloc';
 import { InitCalendar } from '../blocs/calendar/calendar_event';
 import { DataBloc } from '../blocs/data/data_bloc';
@@ -36,6 +40,8 @@ export const START_UP_EVENTS: readonly StartUpEvent[] = [
   startUpEvent(CanteenPlanBloc, () => new InitCanteenPlan()),
   startUpEvent(LectureBloc, () => new InitLecture()),
   startUpEvent(BusConnectionPlanBloc, () => new InitBusConnectionPlan()),
+  startUpEvent(CandidateBloc, () => new InitCandidate()),
+  startUpEvent(ElectionBloc, () => new InitElection()),
   startUpEvent(FeatureButtonOrderBloc, () => new InitFeatureButtonOrder()),
   startUpEvent(PushNotificationBloc, (context) => new InitPushNotification(context)),
 ];

@@ -102,6 +102,10 @@ export interface Env {
   campusPlanUrl: string;
   /** The journey planner's stop ids of the four bus start stops. */
   busStopIds: BusStopIds;
+  /** The university's web page on the student elections. */
+  electionPageUrl: string;
+  /** The infographic on student participation (a PDF). */
+  electionInfographicUrl: string;
 }
 
 export interface BusStopIds {
@@ -235,4 +239,6 @@ export const env: Env = {
     universitaetBrennfurt: integer('VITE_BUS_STOP_ID_UNIVERSITAET_BRENNFURT', 2004404),
   },
   campusPlanUrl: link('VITE_CAMPUS_PLAN_URL', '/files/campus-plan.pdf'),
+  electionPageUrl: link('VITE_ELECTION_PAGE_URL', '/links/hochschulwahl'),
+  electionInfographicUrl: link('VITE_ELECTION_INFOGRAPHIC_URL', '/files/hochschulwahl-infografik.pdf'),
 };

@@ -404,6 +404,47 @@ export class AppLocalizationsDe implements AppLocalizations {
   readonly job_market_label_delete_favorites = 'Alle Favoriten löschen';
   readonly job_market_label_clear = 'Leeren';
   readonly job_market_label_reset = 'Filter zurücksetzen';
+
+  // Student elections
+  readonly election_overview_title = 'Hochschulwahlen';
+  readonly election_error = "Ups! Es ist leider ein Fehler aufgetreten.\nProbier's später nochmal.";
+  readonly election_candidates_for_the_committees = 'Kandidat:innen für die Gremien';
+  readonly election_candiates_general_informations = 'Allgemeine Informationen';
+  readonly election_period = 'Zeitraum';
+  readonly election_until = 'bis';
+  readonly election_available_votes = 'Verfügbare Stimmen';
+  readonly election_how_can_you_choose = 'Wie könnt ihr wählen?';
+  readonly election_information_university_choose = 'Informationen zu Hochschulwahl';
+  readonly election_what_can_you_choose = 'Was könnt ihr wählen?';
+  readonly election_student_commitment = 'Stud. Mitbestimmung';
+  readonly election_informations_title = 'Was könnt ihr wählen?';
+  readonly election_informations_senate = 'Senat';
+  readonly election_informations_convention = 'Konvent';
+  readonly election_informations_faculty_council = 'Fakultätsrat';
+  readonly candidate_overview_title = 'Kandidat:innen';
+  readonly candidate_overview_show_favorites = 'Favoriten anzeigen';
+  readonly candidate_overview_no_candidates = 'Keine Kandidat:innen vorhanden';
+  readonly candidate_overview_error =
+    'Ups! Beim Laden der Daten ist leider ein Fehler aufgetreten.\nBist du mit dem Internet verbunden?\nProbiere es ansonsten bitte später nochmal.';
+  readonly candidate_overview_senate = 'Senat';
+  readonly candidate_overview_convention = 'Konvent';
+  readonly candidate_overview_faculty_council = 'Fakultätsrat';
+  readonly election_candidate_widget_semester = 'Semester';
+  readonly election_candidate_widget_favorite_add = 'Zu Favoriten hinzufügen';
+  readonly election_candidate_widget_favorite_delete = 'Von Favoriten entfernen';
+  readonly election_candidate_favorites_title = 'Kandidat:innen';
+  readonly election_candidate_favorites_delete_all = 'Alle Favoriten löschen';
+  readonly election_candidate_favorites_dialog_title = 'Favoriten löschen?';
+  readonly election_candidate_favorites_dialog_content = 'Sollen alle Favoriten gelöscht werden?';
+  readonly election_candidate_favorites_dialog_cancel = 'Abbrechen';
+  readonly election_candidate_favorites_no_content = 'Keine Kandidat:innen zu Favoriten hinzugefügt';
+  readonly election_candidate_favorites_error =
+    "Ups! Es ist leider ein Fehler aufgetreten.\n Probier's später nochmal.";
+  readonly election_candidate_title = 'Kandidat:innen';
+  readonly election_candidate_semester = 'Semester';
+  readonly election_candidate_favorite_add = 'Zu Favoriten hinzufügen';
+  readonly election_candidate_favorite_delete = 'Von Favoriten entfernen';
+  readonly election_candidate_election_targets = 'Wahlziele';
   // Events calendar
   readonly calendar_overview_title = 'Kalender';
   readonly calendar_overview_tooltip_search = 'Suche für die Veranstaltungen';

@@ -399,6 +399,46 @@ export class AppLocalizationsEn implements AppLocalizations {
   readonly job_market_label_delete_favorites = 'Delete all favorites';
   readonly job_market_label_clear = 'Clear';
   readonly job_market_label_reset = 'Reset filter';
+
+  // Student elections
+  readonly election_overview_title = 'University Elections';
+  readonly election_error = 'Oops! Sorry, an error has occurred.\nTry again later.';
+  readonly election_candidates_for_the_committees = 'Candidates for the committees';
+  readonly election_candiates_general_informations = 'General informations';
+  readonly election_period = 'Period';
+  readonly election_until = 'until';
+  readonly election_available_votes = 'Available voices';
+  readonly election_how_can_you_choose = 'How can you choose?';
+  readonly election_information_university_choose = 'Information about university election';
+  readonly election_what_can_you_choose = 'What can you choose?';
+  readonly election_student_commitment = 'Stud. commitment';
+  readonly election_informations_title = 'What can you choose?';
+  readonly election_informations_senate = 'Senate';
+  readonly election_informations_convention = 'Convention';
+  readonly election_informations_faculty_council = 'Faculty council';
+  readonly candidate_overview_title = 'Candidates';
+  readonly candidate_overview_show_favorites = 'Show favorites';
+  readonly candidate_overview_no_candidates = 'No candidates available';
+  readonly candidate_overview_error =
+    'Oops! Unfortunately, an error occurred while loading the data.\nAre you connected to the Internet?\nOtherwise, please try again later.';
+  readonly candidate_overview_senate = 'Senate';
+  readonly candidate_overview_convention = 'Convention';
+  readonly candidate_overview_faculty_council = 'Faculty Council';
+  readonly election_candidate_widget_semester = 'Semester';
+  readonly election_candidate_widget_favorite_add = 'Add to favorites';
+  readonly election_candidate_widget_favorite_delete = 'Remove from favorites';
+  readonly election_candidate_favorites_title = 'Candidates';
+  readonly election_candidate_favorites_delete_all = 'Remove all favorites';
+  readonly election_candidate_favorites_dialog_title = 'Remove favorites?';
+  readonly election_candidate_favorites_dialog_content = 'Should all favorites be deleted?';
+  readonly election_candidate_favorites_dialog_cancel = 'Cancel';
+  readonly election_candidate_favorites_no_content = 'No candidate:s added to favorites';
+  readonly election_candidate_favorites_error = 'Oops! Sorry, an error has occurred.\n Try again later.';
+  readonly election_candidate_title = 'Candidates';
+  readonly election_candidate_semester = 'Semester';
+  readonly election_candidate_favorite_add = 'Add to favorites';
+  readonly election_candidate_favorite_delete = 'Remove from favorites';
+  readonly election_candidate_election_targets = 'Election targets';
   // Events calendar
   readonly calendar_overview_title = 'Calendar';
   readonly calendar_overview_tooltip_search = 'Search for events';

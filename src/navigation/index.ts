@@ -10,6 +10,6 @@ export type {
   RouteEntry,
 } from './navigator_controller';
 export { createNavigator } from './create_navigator';
-export { ionicOverlayGate } from './overlay_gate';
+export { CLOSES_ON_BACK, ionicOverlayGate } from './overlay_gate';
 export { lazyScreen, route, routeWithArguments, routeWithOptionalArguments } from './routes';
 export type { RouteBuilder, RouteGenerator, RouteTable } from './routes';

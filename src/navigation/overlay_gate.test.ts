@@ -6,7 +6,7 @@ import { defineCustomElement as defineIonModal } from '@ionic/core/components/io
 import { defineCustomElement as defineIonToast } from '@ionic/core/components/ion-toast.js';
 import { setupIonicReact } from '@ionic/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { ionicOverlayGate } from './overlay_gate';
+import { CLOSES_ON_BACK, ionicOverlayGate } from './overlay_gate';
 
 setupIonicReact({ mode: 'md' });
 defineIonAlert();
@@ -24,6 +24,15 @@ const open = async (overlay: Promise<unknown>) => {
 
 const OPENERS = {
   alert: () => open(alertController.create({ header: 'Löschen?', buttons: ['OK'] })),
+  confirm: () =>
+    open(
+      alertController.create({
+        header: 'Favoriten löschen?',
+        buttons: ['OK'],
+        backdropDismiss: false,
+        cssClass: CLOSES_ON_BACK,
+      }),
+    ),
   modal: () => open(modalController.create({ component: document.createElement('div') })),
   loading: () => open(loadingController.create({})),
   toast: () => open(toastController.create({ message: 'Gespeichert' })),
@@ -43,6 +52,7 @@ describe('ionicOverlayGate', () => {
     ['a toast does not hold the press', ['toast'], false, ['toast']],
     ['a dialog is closed as by a tap beside it', ['alert'], true, []],
     ['a loading indicator swallows the press and stays', ['loading'], true, ['loading']],
+    ['a confirm dialog that a tap beside it keeps is closed', ['confirm'], true, []],
     ['only the top one closes: the dialog above a sheet', ['modal', 'alert'], true, ['modal']],
     ['a loading indicator above a dialog keeps both', ['alert', 'loading'], true, ['alert', 'loading']],
   ])('%s', async (_case, kinds, taken, left) => {

@@ -17,6 +17,12 @@ const BLOCKING = [
   popoverController,
 ];
 
+/**
+ * The CSS class of an overlay that a back press closes although a tap beside it does not (the confirm
+ * dialogs): it is closed as by a tap beside it, so it answers nothing.
+ */
+export const CLOSES_ON_BACK = 'tavo-closes-on-back';
+
 type Overlay = HTMLElement & {
   backdropDismiss?: boolean;
   dismiss(data?: unknown, role?: string): Promise<boolean>;
@@ -36,16 +42,16 @@ async function topOverlay(): Promise<Overlay | undefined> {
 }
 
 /**
- * Ionic's open overlays, asked through their controllers. A dismissible top overlay is closed as a tap
- * on its backdrop would; a non-dismissible one (a loading indicator) just swallows the press, so the
- * screen under an open dialog is never popped.
+ * Ionic's open overlays, asked through their controllers. A dismissible top overlay (or one marked
+ * {@link CLOSES_ON_BACK}) is closed as a tap on its backdrop would; a non-dismissible one (a loading
+ * indicator) just swallows the press, so the screen under an open dialog is never popped.
  */
 export function ionicOverlayGate(): OverlayGate {
   return {
     async closeTop() {
       const top = await topOverlay();
       if (!top) return false;
-      if (top.backdropDismiss) {
+      if (top.backdropDismiss || top.classList.contains(CLOSES_ON_BACK)) {
         top
           .dismiss(undefined, 'backdrop')
           .catch((error: unknown) => AppLogger.e('Error while closing a dialog.', error, stackOf(error)));

@@ -49,3 +49,44 @@ describe('ElectionRepository.fetchElectionInfo', () => {
     expect(logs.map((r) => r.message)).toEqual(['Error while fetching election info.']);
   });
 });
+
+describe('ElectionRepository.getCandidates', () => {
+  const candidate = {
+    id: 3,
+    firstName: 'Aylin',
+    lastName: 'Demir',
+    course: 'Mechatronik',
+    term: 7,
+    offices: ['Senat'],
+    goals: [],
+    faculty: 'EI',
+  };
+
+  it('reads the candidates in the order of the answer, an empty list as none', async () => {
+    await demo.control.route({
+      path: '/v1/candidates',
+      status: 200,
+      body: [candidate, { ...candidate, id: 1 }],
+    });
+    expect((await ElectionRepository.instance.getCandidates()).map((c) => c.id)).toEqual([3, 1]);
+
+    await demo.control.route({ path: '/v1/candidates', status: 200, body: [] });
+    expect(await ElectionRepository.instance.getCandidates()).toEqual([]);
+    expect(logs).toEqual([]);
+  });
+
+  it.each([
+    ['an object', { candidates: [candidate] }],
+    ['a list with a record without goals', [candidate, { ...candidate, goals: null }]],
+    ['a list with a text', [candidate, 'Aylin']],
+  ])('logs and passes on an answer that is %s', async (_name, body) => {
+    await demo.control.route({ path: '/v1/candidates', status: 200, body });
+
+    const error = await ElectionRepository.instance.getCandidates().catch((e: unknown) => e);
+
+    expect(error).toBeInstanceOf(Error);
+    expect(logs.map((r) => [r.level, r.message, r.error])).toEqual([
+      ['error', 'Error while getting cadidates.', error],
+    ]);
+  });
+});

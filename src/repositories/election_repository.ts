@@ -1,3 +1,4 @@
+import type { Candidate } from '../models/election/candidate';
 import type { ElectionInfo } from '../models/election/election_info';
 import { currentAppRoot } from '../app/current_root';
 import type { ElectionService } from '../services/election_service';
@@ -12,5 +13,9 @@ export class ElectionRepository {
 
   fetchElectionInfo(): Promise<ElectionInfo> {
     return this.service.fetchElectionInfo();
+  }
+
+  getCandidates(): Promise<Candidate[]> {
+    return this.service.getCandidates();
   }
 }

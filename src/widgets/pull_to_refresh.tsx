@@ -1,12 +1,14 @@
 import type { RefresherEventDetail } from '@ionic/core/components';
 import { IonRefresher } from './ionic/ion_refresher';
 import { IonRefresherContent } from './ionic/ion_refresher_content';
+import './pull_to_refresh.css';
 
 export interface PullToRefreshProps {
   /** No pulling while set (a view that cannot scroll). */
   disabled: boolean;
   /** The indicator spins until this settles. */
   onRefresh: () => Promise<void>;
+  /** "tavo-refresher-primary" gives the spinner in the primary colour. */
   className?: string;
 }
 

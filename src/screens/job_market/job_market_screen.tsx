@@ -1,7 +1,7 @@
 import { IonButton } from '@ionic/react';
 import { useEffect, useRef, type MouseEvent, type ReactNode } from 'react';
 import { useAppHandles } from '../../app/app_handles';
-import { useBloc, useBlocListener, useBlocState } from '../../bloc/react';
+import { useBloc, useBlocState } from '../../bloc/react';
 import { JobMarketBloc } from '../../blocs/job_market/job_market_bloc';
 import { UpdateJobMarket } from '../../blocs/job_market/job_market_event';
 import {
@@ -21,13 +21,8 @@ import { BookmarkIcon, RefreshIcon } from '../../widgets/job_market/job_market_i
 import { JobMarketSearchWidget } from '../../widgets/job_market/job_market_search_widget';
 import { PullToRefresh } from '../../widgets/pull_to_refresh';
 import { LoadingSpinner } from '../../widgets/loading_indicator';
+import { useRefreshSignal } from '../../widgets/use_refresh_signal';
 import './job_market_screens.css';
-
-/** A one-shot signal that pull-to-refresh waits for. */
-class Completer {
-  resolve!: () => void;
-  readonly promise = new Promise<void>((resolve) => (this.resolve = resolve));
-}
 
 const INTERACTIVE = 'input, textarea, select, button, a, [role="button"], ion-select, ion-button';
 
@@ -42,8 +37,10 @@ export function JobMarketScreen() {
   const jobState = useBlocState(jobMarketBloc);
 
   const savedFilter = useRef(JobFilter.empty());
-  const refreshCompleter = useRef<Completer | null>(null);
-  refreshCompleter.current ??= new Completer();
+  const refreshed = useRefreshSignal(
+    jobMarketBloc,
+    (state) => state instanceof JobMarketLoaded || state instanceof JobMarketFailed,
+  );
   // every loaded meta-data state gets a panel of its own
   const panels = useRef(new WeakMap<MetaDataState, number>());
   const panelCount = useRef(0);
@@ -54,17 +51,11 @@ export function JobMarketScreen() {
     });
   }, [jobMarket]);
 
-  useBlocListener(jobMarketBloc, (state) => {
-    if (!(state instanceof JobMarketLoaded || state instanceof JobMarketFailed)) return;
-    refreshCompleter.current?.resolve();
-    refreshCompleter.current = new Completer();
-  });
-
   if (metaState instanceof MetaDataLoaded) savedFilter.current = metaState.selectedJobFilter;
 
   const refresh = (): Promise<void> => {
     jobMarketBloc.add(UpdateJobMarket.fromFilter(savedFilter.current));
-    return refreshCompleter.current!.promise;
+    return refreshed();
   };
 
   const closeKeyboard = (event: MouseEvent) => {
@@ -110,7 +101,7 @@ export function JobMarketScreen() {
         </IonButton>
       }
     >
-      <PullToRefresh className="job-market__refresher" disabled={!pullable} onRefresh={refresh} />
+      <PullToRefresh className="tavo-refresher-primary" disabled={!pullable} onRefresh={refresh} />
       <div className="job-market__body" onClick={closeKeyboard}>
         <div className="job-market__panel">{panel}</div>
         <div className="job-market__list">

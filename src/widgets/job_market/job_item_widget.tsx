@@ -1,59 +1,17 @@
-import { alertController } from '@ionic/core/components';
-import { defineCustomElement as defineIonAlert } from '@ionic/core/components/ion-alert.js';
 import { useState, type MouseEvent } from 'react';
 import { useBloc, useBlocListener } from '../../bloc/react';
 import { JobMarketBloc } from '../../blocs/job_market/job_market_bloc';
 import { UpdateFavouriteStatus } from '../../blocs/job_market/job_market_event';
 import { JobMarketLoaded } from '../../blocs/job_market/job_market_state';
 import { useAppLocalizations } from '../../gen_l10n/use_app_localizations';
-import { AppLogger, stackOf } from '../../logger/logger';
 import { JobDetailScreenArguments } from '../../models/job_market/job_detail_screen_arguments';
 import type { JobItem } from '../../models/job_market/job_item';
 import { useNavigator } from '../../navigation';
+import { ConfirmAction, showConfirmDialog } from './confirm_dialog';
 import { BookmarkIcon, BuildingIcon, PlaceIcon } from './job_market_icons';
-import '../dialogs.css';
 import './job_market.css';
 
-/** The answer of the job market's confirm dialogs. */
-export enum ConfirmAction {
-  ACCEPT = 'ACCEPT',
-  CANCEL = 'CANCEL',
-}
-
-export interface ConfirmDialogTexts {
-  title: string;
-  content: string;
-  cancel: string;
-}
-
-/** The confirm buttons read so in both languages. */
-const OKAY = 'Okay';
-
-/**
- * Asks before a favourite goes. A tap beside it does not close it; the system's back action does, with
- * no answer (as does a dialog that cannot be shown, with a log line).
- */
-export async function showConfirmDialog(texts: ConfirmDialogTexts): Promise<ConfirmAction | null> {
-  defineIonAlert();
-  try {
-    const alert = await alertController.create({
-      header: texts.title,
-      message: texts.content,
-      cssClass: 'tavo-alert',
-      backdropDismiss: false,
-      buttons: [
-        { text: texts.cancel, role: ConfirmAction.CANCEL },
-        { text: OKAY, role: ConfirmAction.ACCEPT },
-      ],
-    });
-    await alert.present();
-    const { role } = await alert.onDidDismiss();
-    return role === ConfirmAction.ACCEPT || role === ConfirmAction.CANCEL ? role : null;
-  } catch (error) {
-    AppLogger.e('Could not show the confirm dialog.', error, stackOf(error));
-    return null;
-  }
-}
+export { ConfirmAction, showConfirmDialog, type ConfirmDialogTexts } from './confirm_dialog';
 
 export interface JobItemWidgetProps {
   jobItem: JobItem;

@@ -2,12 +2,13 @@ import type { ReactNode } from 'react';
 
 // The job market's icons, drawn for this app on a 24 × 24 grid; they take the text colour.
 
-interface IconProps {
+export interface IconProps {
   size: number;
   className?: string;
 }
 
-function Svg({ size, className, children }: IconProps & { children: ReactNode }) {
+/** The frame of the app's drawn icons, also the elections'. */
+export function Svg({ size, className, children }: IconProps & { children: ReactNode }) {
   return (
     <svg
       className={className}
