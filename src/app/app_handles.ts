@@ -1,4 +1,5 @@
 import { createContext, createElement, useContext, type ReactNode } from 'react';
+import type { CalendarEventHandles } from '../helpers/calendar/calendar_event_handles';
 import type { CalendarSettings } from '../helpers/calendar/calendar_settings';
 import type { NewsFeedSettings } from '../helpers/news_feed/news_feed_settings';
 import type { JobMarketHandles } from '../helpers/job_market/job_market_handles';
@@ -35,6 +36,8 @@ export interface AppHandles {
   readonly busConnection: BusConnectionHandle;
   /** The month view's demo switch and folded state. */
   readonly calendarSettings: CalendarSettings;
+  /** The event search and the category filter's store write. */
+  readonly calendarEvents: CalendarEventHandles;
 }
 
 /** What the bus screen asks besides its state holder: the start stops, the stored one, a trip's stops. */

@@ -16,6 +16,7 @@ import { LectureStore } from '../data/timetable/lecture_store';
 import { RoomStore } from '../data/timetable/room_store';
 import { TimetableStore } from '../data/timetable/timetable_store';
 import { ApiConfig, type ApiOrigins } from '../helpers/api_config_helper';
+import { calendarEventHandles, type CalendarEventHandles } from '../helpers/calendar/calendar_event_handles';
 import { CalendarSettings } from '../helpers/calendar/calendar_settings';
 import { ClearStores } from '../helpers/clear_stores';
 import { DataHelper, type StartUpEvent } from '../helpers/data_helper';
@@ -141,6 +142,7 @@ export class AppRoot implements AppHandles {
   readonly clearStores: ClearStores;
   readonly newsFeedSettings: NewsFeedSettings;
   readonly calendarSettings: CalendarSettings;
+  readonly calendarEvents: CalendarEventHandles;
   readonly registry: BlocRegistry;
   readonly dataHelper: DataHelper;
   readonly jobMarket: JobMarketHandles;
@@ -214,6 +216,7 @@ export class AppRoot implements AppHandles {
     this.clearStores = new ClearStores(platform.appInfo, this.preferences, this.calendarStore);
     this.newsFeedSettings = new NewsFeedSettings(this.preferences, this.facultyStore, this.rssFeedHelpers);
     this.calendarSettings = new CalendarSettings(this.preferences);
+    this.calendarEvents = calendarEventHandles(this.calendarStore, this.calendarCategoriesStore);
     this.registry = registerSharedObjects(new BlocRegistry(), this);
     this.dataHelper = new DataHelper(
       this.registry,

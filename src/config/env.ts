@@ -102,6 +102,13 @@ export interface Env {
   campusPlanUrl: string;
   /** The journey planner's stop ids of the four bus start stops. */
   busStopIds: BusStopIds;
+  /** The app's store listings, at the end of a shared event's text. */
+  storeListings: StoreListingUrls;
+}
+
+export interface StoreListingUrls {
+  android: string;
+  ios: string;
 }
 
 export interface BusStopIds {
@@ -235,4 +242,8 @@ export const env: Env = {
     universitaetBrennfurt: integer('VITE_BUS_STOP_ID_UNIVERSITAET_BRENNFURT', 2004404),
   },
   campusPlanUrl: link('VITE_CAMPUS_PLAN_URL', '/files/campus-plan.pdf'),
+  storeListings: {
+    android: link('VITE_STORE_LISTING_ANDROID_URL', '/links/store-android'),
+    ios: link('VITE_STORE_LISTING_IOS_URL', '/links/store-ios'),
+  },
 };

@@ -453,6 +453,48 @@ export abstract class AppLocalizations {
   abstract get calendar_one_month_back(): string;
   abstract get calendar_one_month_forward(): string;
   abstract get calendar_day(): string;
+  // Events calendar: event details, reminders, search and category filter
+  abstract get calendar_event_detail_category(): string;
+  abstract get calendar_event_detail_faculty(): string;
+  abstract get calendar_event_detail_organizer_contact(): string;
+  abstract get calendar_event_detail_organizer_sent(): string;
+  abstract get calendar_event_detail_share_come_by(): string;
+  abstract get calendar_event_detail_share_what(): string;
+  abstract get calendar_event_detail_share_when(): string;
+  abstract get calendar_event_detail_share_where(): string;
+  abstract get calendar_event_detail_share_who(): string;
+  abstract get calendar_event_detail_share_via(): string;
+  abstract get calendar_event_detail_share_subject(): string;
+  abstract get calendar_event_detail_share(): string;
+  abstract get calendar_event_detail_add_to_calendar(): string;
+  abstract get calendar_event_detail_notification_edit(): string;
+  abstract get calendar_event_detail_notification_delete(): string;
+  abstract get calendar_event_detail_notification_dialog_title(): string;
+  abstract get calendar_event_detail_notification_dialog_past(): string;
+  abstract get calendar_event_detail_notification_dialog_set_snackbar_content(): string;
+  abstract get calendar_event_detail_notification_dialog_set_snackbar_undo(): string;
+  abstract get calendar_event_detail_notification_dialog_cancel(): string;
+  abstract get calendar_event_detail_notification_dialog_minutes_before(): string;
+  abstract get calendar_event_detail_notification_dialog_hours(): string;
+  abstract get calendar_event_detail_notification_dialog_days(): string;
+  abstract get calendar_event_detail_notification_dialog_weeks(): string;
+  abstract get calendar_event_detail_notification_dialog_schedule_minutes(): string;
+  abstract get calendar_event_detail_notification_dialog_schedule_hours(): string;
+  abstract get calendar_event_detail_notification_dialog_schedule_days(): string;
+  abstract get calendar_event_detail_notification_dialog_schedule_weeks(): string;
+  abstract get calendar_event_detail_notification_dialog_too_late(): string;
+  abstract get calendar_event_detail_notification_dialog_error(): string;
+  abstract get calendar_search_back(): string;
+  abstract get calendar_search_delete(): string;
+  abstract get calendar_search_searching(): string;
+  abstract get calendar_search_searching_error(): string;
+  abstract get calendar_search_query_not_found_1(): string;
+  abstract get calendar_search_query_not_found_2(): string;
+  abstract get calendar_search_upcoming_events(): string;
+  abstract get calendar_search_past_events(): string;
+  abstract get event_category_title(): string;
+  abstract get event_category_cancel(): string;
+  abstract get filter_list_select_all(): string;
 }
 
 export type AppLocalizationKey = Exclude<keyof AppLocalizations, 'localeName'>;
