@@ -1,5 +1,5 @@
 import { IonButtons, IonContent, IonHeader, IonToolbar } from '@ionic/react';
-import { Fragment, useRef, useState, type KeyboardEvent, type ReactNode } from 'react';
+import { Fragment, useEffect, useRef, useState, type KeyboardEvent, type ReactNode } from 'react';
 import { useNavigator, useRoute, type NavigatorController } from '../navigation';
 import './search_page.css';
 
@@ -67,6 +67,21 @@ function SearchPage<T>({ delegate }: { delegate: SearchDelegate<T> }) {
     },
   };
 
+  // the field takes the cursor as the page opens; the toolbar keeps its content hidden (unfocusable)
+  // until it has started, so the focus is tried again on the next frames until it holds
+  useEffect(() => {
+    let frame = 0;
+    let tries = 0;
+    const focus = () => {
+      const input = field.current;
+      if (!input || document.activeElement === input) return;
+      input.focus();
+      if (document.activeElement !== input && ++tries < 60) frame = requestAnimationFrame(focus);
+    };
+    focus();
+    return () => cancelAnimationFrame(frame);
+  }, []);
+
   const onKeyDown = (e: KeyboardEvent<HTMLInputElement>) => {
     if (e.key !== 'Enter') return;
     e.preventDefault();
@@ -85,8 +100,6 @@ function SearchPage<T>({ delegate }: { delegate: SearchDelegate<T> }) {
             inputMode="search"
             enterKeyHint="search"
             autoComplete="off"
-            // the field takes the cursor as the page opens, as a search page does
-            autoFocus
             placeholder={delegate.searchFieldLabel}
             aria-label={delegate.searchFieldLabel}
             value={query}
