@@ -1,6 +1,7 @@
 import { DateTime } from 'luxon';
 import { getDocument } from 'pdfjs-dist/legacy/build/pdf.mjs';
 import { beforeAll, describe, expect, it } from 'vitest';
+import { lecturerCode } from './data/faculties';
 import { buildTextPdf } from './data/pdf';
 import { easterSunday } from './data/university_info';
 import { withDemoBackEnd } from './start_for_tests';
@@ -70,9 +71,11 @@ describe('faculties', () => {
       expect(semesters?.length).toBeLessThanOrEqual(8);
       for (const p of lecturers ?? []) {
         expect(Object.keys(p)).toEqual(['id', 'name', 'foreName', 'longName', 'title']);
-        expect(String(p['longName'])).toContain(String(p['name']));
+        // the surname, and its short code
+        expect(p['name']).toBe(lecturerCode(String(p['longName'])));
+        expect(String(p['longName'])).not.toContain(String(p['title']));
       }
-      expect(new Set(lecturers?.map((p) => `${String(p['foreName'])} ${String(p['name'])}`)).size).toBe(
+      expect(new Set(lecturers?.map((p) => `${String(p['foreName'])} ${String(p['longName'])}`)).size).toBe(
         lecturers?.length,
       );
       for (const s of semesters ?? []) expect(Object.keys(s)).toEqual(['id', 'name', 'longName']);

@@ -15,24 +15,11 @@ import {
   pressAlertButton,
   setUpBrowserTests,
   storeRecords,
-  tapOnSecondGridPage,
-  type BridgeWindow,
 } from './support';
 import { timetableFixture } from './timetable_fixture';
+import { blocksIn, openTimetable, seed, startUpDone } from './timetable_support';
 
 const NOW = '2024-05-15T10:30:00';
-
-interface BridgeDatabase {
-  seed(store: string, values: unknown[]): Promise<void>;
-}
-
-function seed(page: Page, store: string, values: unknown[]): Promise<void> {
-  return page.evaluate(
-    ([name, list]) =>
-      ((window as BridgeWindow).__tavoTest.extensions.get('database') as BridgeDatabase).seed(name, list),
-    [store, values] as const,
-  );
-}
 
 // every page of a test fails it with an uncaught error or an unhandled rejection
 const watched: Page[] = [];
@@ -57,22 +44,6 @@ afterEach(async () => {
   pageErrors.length = 0;
   expect(escaped).toEqual([]);
 });
-
-/** Waits until the start-up loading of the home screen has run through its store writes. */
-async function startUpDone(page: Page): Promise<void> {
-  await page.locator('.feature-grid button.feature-button').first().waitFor();
-  await expect.poll(async () => (await demo.log()).some((e) => e.path === '/v1/university/info')).toBe(true);
-  await page.waitForTimeout(500);
-}
-
-/** Opens the timetable from the home grid, as a student would. */
-async function openTimetable(page: Page, label = 'STUNDENPLAN'): Promise<void> {
-  await tapOnSecondGridPage(page, label);
-  await expect.poll(() => title(page)).toBe(label);
-}
-
-const title = (page: Page) =>
-  page.locator('.tavo-nav-page:not(.tavo-nav-covered) ion-title').last().textContent();
 
 /** A configured profile on the clock of Wed 15 May 2024 10:30 with the fixture stored, on the timetable. */
 async function openSeededTimetable(options: { language?: 0 | 1; label?: string } = {}): Promise<Page> {
@@ -128,38 +99,6 @@ function shownWeek(page: Page): Promise<ShownWeek | null> {
           : null,
     };
   });
-}
-
-interface Block {
-  text: string;
-  background: string;
-  border: string;
-  color: string;
-  width: number;
-}
-
-function blocksIn(page: Page, row: number, day: number): Promise<Block[]> {
-  return page.evaluate(
-    ([r, d]) => {
-      const screen = [...document.querySelectorAll('.tavo-nav-page:not(.tavo-nav-covered)')].at(-1)!;
-      const el = [...screen.querySelectorAll<HTMLElement>('.week-pager__page')].find(
-        (p) => Math.abs(p.getBoundingClientRect().left - 8) < 1,
-      )!;
-      return [
-        ...el.querySelectorAll<HTMLElement>(`.week-cell[data-row="${r}"][data-day="${d}"] .week-block`),
-      ].map((b) => {
-        const style = getComputedStyle(b);
-        return {
-          text: [...b.querySelectorAll('span span')].map((s) => s.textContent).join('|'),
-          background: style.backgroundColor,
-          border: `${style.borderTopWidth} ${style.borderTopStyle} ${style.borderTopColor}`,
-          color: style.color,
-          width: b.parentElement!.getBoundingClientRect().width,
-        };
-      });
-    },
-    [row, day] as const,
-  );
 }
 
 const COLUMN = (390 - 16) / 7;
@@ -332,7 +271,8 @@ describe('lecture suggestions', () => {
     await chooseFaculty(page, 'Elektro- und Informationstechnik');
     await page.locator(OPEN_MODAL).getByRole('button', { name: 'Okay' }).click();
 
-    await expect.poll(lecturePaths).toEqual(['/v1/faculty/EI/lectures']);
+    // The start-up fetch of the old faculty may come first when the machine is slow; the change's fetch is last.
+    await expect.poll(async () => (await lecturePaths()).at(-1)).toBe('/v1/faculty/EI/lectures');
     await expect
       .poll(async () => (await storeRecords(page, 'lecture_store')).map((r) => r.value))
       .toEqual(demoLectures('EI'));

@@ -2,6 +2,7 @@
 import { IonApp, setupIonicReact } from '@ionic/react';
 import { render, waitFor, type RenderResult } from '@testing-library/react';
 import type { ReactNode } from 'react';
+import { afterEach, beforeEach, vi } from 'vitest';
 import { AppHandlesProvider, type AppHandles } from './app/app_handles';
 import { currentAppRoot } from './app/current_root';
 import type { BlocRegistry } from './bloc';
@@ -76,6 +77,23 @@ export function renderScreen(home: ReactNode, options: ScreenOptions = {}): Rend
     { locale: options.locale, navigator },
   );
   return { navigator, config };
+}
+
+/** An IntersectionObserver that observes nothing, for views (the date spinner) that need one to exist. */
+class NoIntersectionObserver {
+  observe(): void {}
+  unobserve(): void {}
+  disconnect(): void {}
+}
+
+/** Gives the tests of the suite an IntersectionObserver, which jsdom lacks. */
+export function withIntersectionObserver(): void {
+  beforeEach(() => {
+    vi.stubGlobal('IntersectionObserver', NoIntersectionObserver);
+  });
+  afterEach(() => {
+    vi.unstubAllGlobals();
+  });
 }
 
 /** The open dialog, once it has finished appearing. */

@@ -37,6 +37,8 @@ interface FacultySeed {
   /** Study programme whose semesters are listed, or null for none. */
   programme: { code: string; name: string; semesters: number } | null;
   lecturers: number;
+  /** Fore- and surnames of the first lecturers; the others are made up from the lists below. */
+  named?: readonly (readonly [foreName: string, surname: string])[];
 }
 
 type FeedKind = 'aktuelles' | 'termine' | 'stellen';
@@ -93,6 +95,7 @@ const SEEDS: readonly FacultySeed[] = [
     color: '0069B4',
     programme: { code: 'EI', name: 'Elektro- und Informationstechnik', semesters: 7 },
     lecturers: 10,
+    named: [['Ute', 'Kühn']],
   },
   {
     identifier: 'MB',
@@ -120,6 +123,14 @@ const SEEDS: readonly FacultySeed[] = [
     color: '009fe3',
     programme: { code: 'IF', name: 'Informatik', semesters: 7 },
     lecturers: 15,
+    // short names (8 characters or fewer together) and double names
+    named: [
+      ['Anna', 'Achleitner'],
+      ['Eva', 'Ott'],
+      ['Anna-Lena', 'Schmidt-Brandl'],
+      ['Jo', 'Rau'],
+      ['Karl-Heinz', 'Huber-Wimmer'],
+    ],
   },
   {
     identifier: 'AL',
@@ -169,7 +180,7 @@ const FORENAMES = [
 ];
 
 const SURNAMES = [
-  'Achleitner',
+  'Ammerer',
   'Brandl',
   'Dorfmeister',
   'Eichhorn',
@@ -208,18 +219,26 @@ export function facultyFeedPath(slug: string, kind: FeedKind): string {
   return `/fakultaeten/${slug}/${kind}/rss.xml`;
 }
 
+/** A lecturer's short code, as the server gives it: the surname's first three letters ("ACH"). */
+export function lecturerCode(surname: string): string {
+  return surname.slice(0, 3).toUpperCase();
+}
+
+// The server sends the surname as "longName" and a short code as "name"
 function lecturersOf(seed: FacultySeed, index: number): DemoProfessor[] {
   const result: DemoProfessor[] = [];
   for (let k = 0; k < seed.lecturers; k++) {
     // steps coprime to the list lengths keep names unique within a faculty
-    const foreName = FORENAMES[(k * 5 + index * 3) % FORENAMES.length] ?? 'Anna';
-    const name = SURNAMES[(k * 11 + index * 7) % SURNAMES.length] ?? 'Achleitner';
+    const [foreName, surname] = seed.named?.[k] ?? [
+      FORENAMES[(k * 5 + index * 3) % FORENAMES.length] ?? 'Anna',
+      SURNAMES[(k * 11 + index * 7) % SURNAMES.length] ?? 'Ammerer',
+    ];
     const title = TITLES[(k + index) % TITLES.length] ?? 'Prof.';
     result.push({
       id: (index + 1) * 100 + k + 1,
-      name,
+      name: lecturerCode(surname),
       foreName,
-      longName: `${title} ${foreName} ${name}`,
+      longName: surname,
       title,
     });
   }

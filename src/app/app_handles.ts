@@ -4,10 +4,13 @@ import type { CalendarSettings } from '../helpers/calendar/calendar_settings';
 import type { NewsFeedSettings } from '../helpers/news_feed/news_feed_settings';
 import type { JobMarketHandles } from '../helpers/job_market/job_market_handles';
 import type { NotificationSubject, ReceivedNotification } from '../helpers/notification_subjects';
+import type { SubjectSaveOutcome, SubjectSaveRequest } from '../helpers/timetable/subject_saver';
 import type { BusLineData } from '../models/bus_connection/bus_line_data';
 import type { BusLineInfo } from '../models/bus_connection/bus_line_info';
 import type { BusStartLocation } from '../models/bus_connection/bus_start_location';
 import type { ElectionInfo } from '../models/election/election_info';
+import type { Faculty } from '../models/meta/faculty';
+import type { Subject } from '../models/timetable/subject';
 import type { Platform } from '../platform';
 import type { FeedbackForm } from '../services/feedback_service';
 import type { PushNotificationContext } from '../services/push_notification_service';
@@ -38,6 +41,7 @@ export interface AppHandles {
   readonly calendarSettings: CalendarSettings;
   /** The event search and the category filter's store write. */
   readonly calendarEvents: CalendarEventHandles;
+  readonly timetableEditor: TimetableEditorHandle;
 }
 
 /** What the bus screen asks besides its state holder: the start stops, the stored one, a trip's stops. */
@@ -45,6 +49,13 @@ export interface BusConnectionHandle {
   getBusStartLocations(): BusStartLocation[];
   getStoredBusStartLocation(): Promise<BusStartLocation>;
   fetchBusLineInfo(data: BusLineData): Promise<BusLineInfo[]>;
+}
+
+/** What the subject editor asks besides its state holders: the stored subjects and faculties, the save. */
+export interface TimetableEditorHandle {
+  getStoredSubjects(): Promise<Subject[]>;
+  getStoredFaculties(): Promise<Faculty[]>;
+  saveSubject(request: SubjectSaveRequest): Promise<SubjectSaveOutcome>;
 }
 
 const AppHandlesContext = createContext<AppHandles | null>(null);

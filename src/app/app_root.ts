@@ -28,6 +28,7 @@ import {
 } from '../helpers/news_feed/rss_feed_helpers';
 import { jobMarketHandles, type JobMarketHandles } from '../helpers/job_market/job_market_handles';
 import { NotificationSubject, type ReceivedNotification } from '../helpers/notification_subjects';
+import { SubjectSaver } from '../helpers/timetable/subject_saver';
 import type { ElectionInfo } from '../models/election/election_info';
 import type { Platform } from '../platform';
 import { BusConnectionRepository } from '../repositories/bus_connection_repository';
@@ -60,7 +61,7 @@ import type { PushNotificationContext } from '../services/push_notification_serv
 import { PushNotificationService } from '../services/push_notification_service';
 import { RoomFinderService } from '../services/roomfinder_service';
 import { RoomService } from '../services/room_service';
-import type { AppHandles, BusConnectionHandle } from './app_handles';
+import type { AppHandles, BusConnectionHandle, TimetableEditorHandle } from './app_handles';
 import { registerSharedObjects } from './app_registry';
 import { START_UP_EVENTS } from './start_up_events';
 
@@ -143,6 +144,8 @@ export class AppRoot implements AppHandles {
   readonly newsFeedSettings: NewsFeedSettings;
   readonly calendarSettings: CalendarSettings;
   readonly calendarEvents: CalendarEventHandles;
+  readonly subjectSaver: SubjectSaver;
+  readonly timetableEditor: TimetableEditorHandle;
   readonly registry: BlocRegistry;
   readonly dataHelper: DataHelper;
   readonly jobMarket: JobMarketHandles;
@@ -217,6 +220,16 @@ export class AppRoot implements AppHandles {
     this.newsFeedSettings = new NewsFeedSettings(this.preferences, this.facultyStore, this.rssFeedHelpers);
     this.calendarSettings = new CalendarSettings(this.preferences);
     this.calendarEvents = calendarEventHandles(this.calendarStore, this.calendarCategoriesStore);
+    this.subjectSaver = new SubjectSaver(
+      this.timetableStore,
+      platform.localNotifications,
+      this.metaDataService,
+    );
+    this.timetableEditor = {
+      getStoredSubjects: () => this.timetableStore.getAll(),
+      getStoredFaculties: () => this.facultyStore.getAll(),
+      saveSubject: (request) => this.subjectSaver.save(request),
+    };
     this.registry = registerSharedObjects(new BlocRegistry(), this);
     this.dataHelper = new DataHelper(
       this.registry,

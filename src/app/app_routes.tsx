@@ -1,10 +1,18 @@
 import { Event } from '../models/calendar/event';
 import { Building } from '../models/roomfinder/building';
 import { JobDetailScreenArguments } from '../models/job_market/job_detail_screen_arguments';
+import { AddSubjectScreenArguments } from '../models/timetable/add_subject_screen_arguments';
 import { PdfDataScreenArguments } from '../models/route_arguments/pdf_data_screen_arguments';
 import { PdfScreenArguments } from '../models/route_arguments/pdf_screen_arguments';
 import { WebViewScreenArguments } from '../models/route_arguments/webview_screen_arguments';
-import { lazyScreen, route, routeWithArguments, type RouteGenerator, type RouteTable } from '../navigation';
+import {
+  lazyScreen,
+  route,
+  routeWithArguments,
+  routeWithOptionalArguments,
+  type RouteGenerator,
+  type RouteTable,
+} from '../navigation';
 
 // Every screen but the home screen loads its code when it is first opened.
 const FirstConfigScreen = lazyScreen(() =>
@@ -69,6 +77,9 @@ const RssFeedScreen = lazyScreen(() =>
 const TimetableScreen = lazyScreen(() =>
   import('../screens/timetable/timetable_screen').then((m) => m.TimetableScreen),
 );
+const AddSubjectScreen = lazyScreen(() =>
+  import('../screens/timetable/add_subject_screen').then((m) => m.AddSubjectScreen),
+);
 
 // Job market
 const JobMarketScreen = lazyScreen(() =>
@@ -122,6 +133,9 @@ export const appRoutes: RouteTable = {
     <JobItemDetailScreen args={a} />
   )),
   '/calendar-overview-screen': route(() => <CalendarOverviewScreen />),
+  '/add-subject-screen': routeWithOptionalArguments(AddSubjectScreenArguments, (a) => (
+    <AddSubjectScreen args={a} />
+  )),
 };
 
 /** Names the table lacks; the event details are built only for an `Event`. */

@@ -459,4 +459,63 @@ export class AppLocalizationsDe implements AppLocalizations {
   readonly event_category_title = 'Kalender Auswahl';
   readonly event_category_cancel = 'Abbrechen';
   readonly filter_list_select_all = 'Alle auswählen';
+  // Subject editor
+  readonly timetable_add_subject_title = 'Fach hinzufügen';
+  readonly timetable_add_subject_fab_tooltip = 'Fach speichern';
+  readonly timetable_add_subject_dialog_missing_title = 'Fehlende Informationen';
+  readonly timetable_add_subject_dialog_missing_content = 'Du musst alle markierten Felder ausfüllen.';
+  readonly timetable_add_subject_dialog_missing_okay = 'Okay';
+  readonly timetable_add_subject_dialog_missing_occurrence_title = 'Vorkommen fehlt';
+  readonly timetable_add_subject_dialog_missing_occurrence_content =
+    'Du musst mindestens eine Vorlesung oder Übung hinzufügen.';
+  readonly timetable_add_subject_dialog_not_saved_title = 'Nicht gespeichert';
+  readonly timetable_add_subject_dialog_not_saved_content =
+    'Die Änderungen wurden nicht gespeichert. Willst du trotzdem fortfahren?';
+  readonly timetable_add_subject_dialog_not_saved_cancel = 'Abbrechen';
+  readonly timetable_add_subject_dialog_not_saved_leave = 'Verlassen';
+  readonly timetable_add_subject_error =
+    'Ups! Beim Speichern der Daten ist leider ein Fehler aufgetreten. Bist du mit dem Internet verbunden?\nProbiere es ansonsten bitte später nochmal.';
+  readonly timetable_add_subject_no_period =
+    'Zurzeit läuft kein Semester, deshalb können keine Termine angelegt werden.';
+  readonly timetable_reminder_error = 'Nicht alle Erinnerungen konnten gestellt werden.';
+  readonly timetable_subject_form_title = 'Allgemeine Infos';
+  readonly timetable_subject_form_hint_name = 'Name';
+  readonly timetable_subject_form_hint_short_name = 'Kürzel';
+  readonly timetable_subject_form_hint_professor = 'Professor';
+  readonly timetable_subject_form_color = 'Farbe';
+  readonly timetable_subject_form_hint_general_note = 'Informationen (optional)';
+  readonly timetable_subject_form_no_suggestions = 'Keine Vorschläge gefunden...';
+  readonly timetable_subject_form_color_dialog_title = 'Farbe auswählen';
+  readonly timetable_subject_form_error_name = 'Du musst den Namen der Veranstaltung angeben.';
+  readonly timetable_subject_form_error_short_name = 'Du musst ein Kürzel angeben.';
+  readonly timetable_subject_form_error_professor = 'Du musst einen Professor angeben.';
+  readonly timetable_occurrence_form_title = 'Vorkommen';
+  readonly timetable_occurrence_form_hint_repetition = 'Wiederholung';
+  readonly timetable_occurrence_form_hint_day = 'Tag';
+  readonly timetable_occurrence_form_hint_date = 'Datum';
+  readonly timetable_occurrence_form_lecture = 'VL';
+  readonly timetable_occurrence_form_exercise = 'ÜB';
+  readonly timetable_occurrence_form_reminder = 'Erinnerung (15 Min)';
+  readonly timetable_occurrence_form_reminder_off = 'aus';
+  readonly timetable_occurrence_form_reminder_on = 'an';
+  readonly timetable_occurrence_form_hint_start = 'Beginn';
+  readonly timetable_occurrence_form_hint_end = 'Ende';
+  readonly timetable_occurrence_form_hint_room = 'Raum';
+  readonly timetable_occurrence_form_delete_tooltip = 'Vorkommen löschen';
+  readonly timetable_occurrence_form_add_tooltip = 'Vorkommen hinzufügen';
+  readonly timetable_occurrence_form_unfold = 'Ausklappen';
+  readonly timetable_occurrence_form_error_day = 'Du musst den Tag der Veranstaltung angeben.';
+  readonly timetable_occurrence_form_error_start = 'Du musst eine reguläre Startzeit angeben.';
+  readonly timetable_occurrence_form_error_end = 'Du musst einen reguläre Endzeitpunkt angeben.';
+  readonly timetable_dialogs_day_selection_title = 'Wähle den Tag';
+  readonly timetable_dialogs_day_selection_cancel = 'Abbrechen';
+  readonly timetable_dialogs_day_selection_okay = 'Okay';
+  readonly timetable_dialogs_repetition_title = 'Wähle das Zeitintervall';
+  readonly timetable_dialogs_repetition_cancel = 'Abbrechen';
+  readonly timetable_dialogs_repetition_okay = 'Okay';
+  readonly timetable_dialogs_time_selection_title = 'Wähle die Startzeit';
+  readonly timetable_dialogs_time_selection_title_end = 'Wähle die Endzeit';
+  readonly timetable_dialogs_time_selection_manual = 'Manuelle Eingabe';
+  readonly timetable_dialogs_time_selection_cancel = 'Abbrechen';
+  readonly timetable_dialogs_time_selection_okay = 'Okay';
 }

@@ -454,4 +454,63 @@ export class AppLocalizationsEn implements AppLocalizations {
   readonly event_category_title = 'Calendar selection';
   readonly event_category_cancel = 'Cancel';
   readonly filter_list_select_all = 'Select all';
+  // Subject editor
+  readonly timetable_add_subject_title = 'Add subject';
+  readonly timetable_add_subject_fab_tooltip = 'Save subject';
+  readonly timetable_add_subject_dialog_missing_title = 'Missing informations';
+  readonly timetable_add_subject_dialog_missing_content = 'You must fill in all marked fields.';
+  readonly timetable_add_subject_dialog_missing_okay = 'Okay';
+  readonly timetable_add_subject_dialog_missing_occurrence_title = 'Missing occurrence';
+  readonly timetable_add_subject_dialog_missing_occurrence_content =
+    'You must add at least one lecture or tutorial.';
+  readonly timetable_add_subject_dialog_not_saved_title = 'Not saved';
+  readonly timetable_add_subject_dialog_not_saved_content =
+    'The changes were not saved. Do you still want to continue?';
+  readonly timetable_add_subject_dialog_not_saved_cancel = 'Cancel';
+  readonly timetable_add_subject_dialog_not_saved_leave = 'Leave';
+  readonly timetable_add_subject_error =
+    'Oops! Unfortunately, an error occurred while saving the data. Are you connected to the Internet? Please try again later.';
+  readonly timetable_add_subject_no_period =
+    'No semester is running at the moment, so no dates can be created.';
+  readonly timetable_reminder_error = 'Not all reminders could be set.';
+  readonly timetable_subject_form_title = 'General info';
+  readonly timetable_subject_form_hint_name = 'Name';
+  readonly timetable_subject_form_hint_short_name = 'Abbreviation';
+  readonly timetable_subject_form_hint_professor = 'Professor';
+  readonly timetable_subject_form_color = 'Color';
+  readonly timetable_subject_form_hint_general_note = 'Informations (optional)';
+  readonly timetable_subject_form_no_suggestions = 'No proposals found...';
+  readonly timetable_subject_form_color_dialog_title = 'Select color';
+  readonly timetable_subject_form_error_name = 'You must specify the name of the event.';
+  readonly timetable_subject_form_error_short_name = 'You must specify an abbreviation.';
+  readonly timetable_subject_form_error_professor = 'You must specify a professor.';
+  readonly timetable_occurrence_form_title = 'Occurrence';
+  readonly timetable_occurrence_form_hint_repetition = 'Repetition';
+  readonly timetable_occurrence_form_hint_day = 'Day';
+  readonly timetable_occurrence_form_hint_date = 'Date';
+  readonly timetable_occurrence_form_lecture = 'LC';
+  readonly timetable_occurrence_form_exercise = 'EX';
+  readonly timetable_occurrence_form_reminder = 'Reminder (15 min)';
+  readonly timetable_occurrence_form_reminder_off = 'off';
+  readonly timetable_occurrence_form_reminder_on = 'on';
+  readonly timetable_occurrence_form_hint_start = 'Begin';
+  readonly timetable_occurrence_form_hint_end = 'End';
+  readonly timetable_occurrence_form_hint_room = 'Room';
+  readonly timetable_occurrence_form_delete_tooltip = 'Delete occurrence';
+  readonly timetable_occurrence_form_add_tooltip = 'Add occurrence';
+  readonly timetable_occurrence_form_unfold = 'Unfold';
+  readonly timetable_occurrence_form_error_day = 'You must specify the day of the event.';
+  readonly timetable_occurrence_form_error_start = 'You must specify a regular start time.';
+  readonly timetable_occurrence_form_error_end = 'You must specify a regular end time.';
+  readonly timetable_dialogs_day_selection_title = 'Choose the day';
+  readonly timetable_dialogs_day_selection_cancel = 'Cancel';
+  readonly timetable_dialogs_day_selection_okay = 'Okay';
+  readonly timetable_dialogs_repetition_title = 'Choose the time interval';
+  readonly timetable_dialogs_repetition_cancel = 'Cancel';
+  readonly timetable_dialogs_repetition_okay = 'Okay';
+  readonly timetable_dialogs_time_selection_title = 'Choose the start time';
+  readonly timetable_dialogs_time_selection_title_end = 'Choose the end time';
+  readonly timetable_dialogs_time_selection_manual = 'Manual input';
+  readonly timetable_dialogs_time_selection_cancel = 'Abbrechen';
+  readonly timetable_dialogs_time_selection_okay = 'Okay';
 }

@@ -34,6 +34,7 @@ import {
   weekStartOfPage,
   type CellColumn,
 } from '../../helpers/timetable/week_grid';
+import { argbToCss } from '../../helpers/timetable/subject_form_rules';
 import type { Holiday } from '../../models/meta/holiday';
 import { AddSubjectScreenArguments } from '../../models/timetable/add_subject_screen_arguments';
 import { changeDaysSecure } from '../../models/timetable/change_days_secure';
@@ -66,11 +67,6 @@ function useColumnWidth(): number {
 /** Monday, Wednesday and Friday darker than the other days. */
 function dayShade(day: number): string {
   return day % 2 === 0 ? '#e0e0e0' : '#f2f2f2';
-}
-
-function argbToCss(argb: number): string {
-  const a = ((argb >>> 24) & 0xff) / 255;
-  return `rgba(${(argb >>> 16) & 0xff}, ${(argb >>> 8) & 0xff}, ${argb & 0xff}, ${a})`;
 }
 
 const sameDate = (a: DateTime, b: DateTime) => a.hasSame(b, 'day');

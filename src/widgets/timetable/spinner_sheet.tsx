@@ -1,0 +1,103 @@
+import { IonButton, IonModal } from '@ionic/react';
+import { IonDatetime } from '../ionic/ion_datetime';
+import { DateTime } from 'luxon';
+import { useRef } from 'react';
+import type { DialogControl } from './dialogs/choice_dialog';
+import './spinner_sheet.css';
+
+// The spinners keep the German locale in both interface languages, like every date the timetable shows.
+const CANCEL = 'Abbrechen';
+const DONE = 'Fertig';
+const LOCALE = 'de-DE';
+const LOCAL_ISO = "yyyy-MM-dd'T'HH:mm:ss";
+
+interface SpinnerSheetProps {
+  dialog: DialogControl<DateTime, DateTime>;
+  /** Spoken name of the sheet. */
+  label: string;
+  presentation: 'time' | 'date';
+  /** The earliest and the latest date offered. */
+  min?: DateTime;
+  max?: DateTime;
+  /** The result of a confirmed spin, from the moment the sheet opened at and the spinner's value. */
+  resultOf: (opened: DateTime, spun: DateTime) => DateTime;
+}
+
+/** A spinner in a bottom sheet, with cancel and done above it; it opens at the opening's date-time. */
+function SpinnerSheet({ dialog, label, presentation, min, max, resultOf }: SpinnerSheetProps) {
+  const opened = dialog.args ?? DateTime.now();
+  const spun = useRef<string | null>(null);
+  const finish = (confirmed: boolean) => {
+    const value = spun.current === null ? opened : DateTime.fromISO(spun.current);
+    dialog.close(confirmed && value.isValid ? resultOf(opened, value) : undefined);
+  };
+  return (
+    <IonModal
+      isOpen={dialog.isOpen}
+      className="spinner-sheet"
+      aria-label={label}
+      initialBreakpoint={1}
+      breakpoints={[0, 1]}
+      onWillPresent={() => {
+        spun.current = null;
+      }}
+      onDidDismiss={dialog.onDismiss}
+    >
+      <div className="spinner-sheet__bar">
+        <IonButton fill="clear" onClick={() => finish(false)}>
+          {CANCEL}
+        </IonButton>
+        <IonButton fill="clear" className="spinner-sheet__done" onClick={() => finish(true)}>
+          {DONE}
+        </IonButton>
+      </div>
+      <IonDatetime
+        className="spinner-sheet__spinner"
+        presentation={presentation}
+        preferWheel
+        locale={LOCALE}
+        hourCycle="h23"
+        value={opened.toFormat(LOCAL_ISO)}
+        min={min?.toISODate() ?? undefined}
+        max={max?.toISODate() ?? undefined}
+        onIonChange={(event) => {
+          const value = event.detail.value;
+          if (typeof value === 'string') spun.current = value;
+        }}
+      />
+    </IonModal>
+  );
+}
+
+/**
+ * Hours and minutes, from the time it is opened with (the wall-clock time). Yields today at the spun hour
+ * and minute with the seconds of the moment it opened.
+ */
+export function TimeSpinnerSheet({ dialog }: { dialog: DialogControl<DateTime, DateTime> }) {
+  return (
+    <SpinnerSheet
+      dialog={dialog}
+      label="Uhrzeit"
+      presentation="time"
+      resultOf={(opened, spun) => opened.set({ hour: spun.hour, minute: spun.minute, millisecond: 0 })}
+    />
+  );
+}
+
+/** How many years ahead the date spinner reaches (it would offer only the current one by itself). */
+const DATE_YEARS_AHEAD = 10;
+
+/** A date from the day it is opened with (today) on; yields the spun day at its start. */
+export function DateSpinnerSheet({ dialog }: { dialog: DialogControl<DateTime, DateTime> }) {
+  const today = (dialog.args ?? DateTime.now()).startOf('day');
+  return (
+    <SpinnerSheet
+      dialog={dialog}
+      label="Datum"
+      presentation="date"
+      min={today}
+      max={today.plus({ years: DATE_YEARS_AHEAD }).endOf('year')}
+      resultOf={(_, spun) => today.set({ year: spun.year, month: spun.month, day: spun.day })}
+    />
+  );
+}
