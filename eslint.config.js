@@ -14,8 +14,15 @@ const REACT = {
   message: 'Keep React and Ionic in screens and widgets.',
 };
 const DATA_ACCESS = {
-  // the language store is a change notifier that lives among the services by its file name
-  group: ['**/services/*', '!**/services/languages_service', '**/repositories/*', '**/data/**'],
+  // the language store is a change notifier that lives among the services by its file name; the
+  // category holder's folder is named after its data, not the storage layer
+  group: [
+    '**/services/*',
+    '!**/services/languages_service',
+    '**/repositories/*',
+    '**/data/**',
+    '!**/blocs/data/**',
+  ],
   message: "Screens and widgets talk to state holders and the root's handles, not to services or stores.",
   allowTypeImports: true,
 };

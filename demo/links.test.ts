@@ -15,6 +15,7 @@ const DEFAULT_TARGETS: [string, string][] = [
   ...Object.entries(env.moduleHandbooks).filter(([, url]) => url !== ''),
   ['campusNavigation', env.campusNavigationUrl],
   ['campusPlan', env.campusPlanUrl],
+  ...Object.entries(env.storeListings),
 ];
 
 describe('link targets of the demo', () => {

@@ -4,96 +4,27 @@ import { demoEvents, RING_LECTURE_ID } from '../demo/data/events';
 import { ZONE } from '../demo/http_kit';
 import { DateTime } from 'luxon';
 import {
-  demo,
-  Finger,
-  navigationStack,
-  openConfiguredApp,
-  readPreferences,
-  setUpBrowserTests,
-  storeRecords,
-  type AppSession,
-} from './support';
-
-const NOW = '2024-03-15T10:00:00';
-const EVENTS = '/v1/eventcalendar/event';
+  block,
+  EVENTS,
+  eventRequests,
+  list,
+  monthTitle,
+  NOW,
+  open,
+  openCalendar,
+  reminder,
+  screen,
+  scrollTop,
+  showBlock,
+  storedToken,
+  tilesOf,
+} from './calendar_kit';
+import { demo, Finger, navigationStack, readPreferences, setUpBrowserTests, storeRecords } from './support';
 
 setUpBrowserTests();
 
-type Pref = boolean | string;
-
-/** A configured profile on the clock of Fri 15 March 2024 10:00, on the home screen. */
-async function open(prefs: Record<string, Pref> = {}, pending: object[] = []): Promise<AppSession> {
-  await demo.setNow(NOW);
-  const session = await openConfiguredApp({ now: NOW, prefs, pending });
-  await session.page.locator('.feature-grid button.feature-button').first().waitFor();
-  return session;
-}
-
-const screen = (page: Page) => page.locator('.tavo-nav-page:not(.tavo-nav-covered)').last();
-const monthTitle = (page: Page) => screen(page).locator('.calendar__title').textContent();
-const list = (page: Page) => screen(page).locator('.calendar-overview__list');
-const block = (page: Page, day: number) => screen(page).locator(`.day-block[data-day="${day}"]`);
 const errorView = (page: Page) => screen(page).locator('.calendar-overview__error');
 const gridOpen = (page: Page) => screen(page).locator('.calendar__fold--open').count();
-
-/** The tiles of a day's block: name and hours. */
-async function tilesOf(page: Page, day: number): Promise<string[]> {
-  return block(page, day)
-    .locator('.event-tile')
-    .evaluateAll((tiles) =>
-      tiles.map(
-        (t) =>
-          `${t.querySelector('.event-tile__name')?.textContent} | ${t.querySelector('.event-tile__hours')?.textContent}`,
-      ),
-    );
-}
-
-const scrollTop = (page: Page) => list(page).evaluate((l) => l.scrollTop);
-
-/** Where the day's block stands against the list's view: above it, in it, below it, or not built. */
-function blockPlace(page: Page, day: number): Promise<'above' | 'in' | 'below' | 'none'> {
-  return list(page).evaluate((l, d) => {
-    const b = l.querySelector(`.day-block[data-day="${d}"]`);
-    if (!b) {
-      const days = [...l.querySelectorAll('.day-block')].map((x) => Number(x.getAttribute('data-day')));
-      return days.length > 0 && Math.min(...days) > d ? 'above' : 'below';
-    }
-    const view = l.getBoundingClientRect();
-    const box = b.getBoundingClientRect();
-    if (box.bottom <= view.top) return 'above';
-    return box.top >= view.bottom ? 'below' : 'in';
-  }, day);
-}
-
-/** Scrolls the day list with the mouse wheel until the day's block is in view. */
-async function showBlock(page: Page, day: number): Promise<void> {
-  for (let i = 0; i < 60; i++) {
-    const place = await blockPlace(page, day);
-    if (place === 'in') return;
-    const box = (await list(page).boundingBox())!;
-    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-    await page.mouse.wheel(0, place === 'above' ? -300 : 300);
-    // the wheel scrolls smoothly: wait until the list rests
-    let last = -1;
-    for (let top = await scrollTop(page); top !== last; top = await scrollTop(page)) {
-      last = top;
-      await page.waitForTimeout(60);
-    }
-  }
-  throw new Error(`the block of day ${day} did not come into view`);
-}
-
-async function openCalendar(page: Page): Promise<void> {
-  await page.locator('button.feature-button[aria-label="KALENDER"]').click();
-  await screen(page).locator('.calendar__title').waitFor();
-}
-
-/** The app's requests of the events since the log was last cleared. */
-async function eventRequests(): Promise<URLSearchParams[]> {
-  return (await demo.log())
-    .filter((e) => e.path === EVENTS && e.method === 'GET')
-    .map((e) => new URLSearchParams(e.query));
-}
 
 /** The cached events as stored: id and name of each record. */
 async function cached(page: Page): Promise<{ eventId: string; name: string }[]> {
@@ -125,11 +56,6 @@ async function pullToRefresh(page: Page): Promise<void> {
     }
   }
   throw new Error('the list did not reload on a pull');
-}
-
-/** Waits until a synchronisation has stored its token. */
-async function storedToken(page: Page, token: string): Promise<void> {
-  await expect.poll(async () => (await readPreferences(page)).deltaToken).toBe(token);
 }
 
 describe('a new student', () => {
@@ -401,15 +327,3 @@ describe('reminders', () => {
     ).toBe(0);
   });
 });
-
-function reminder(id: number, payload: string, at: string) {
-  return {
-    id,
-    title: 'Erinnerung',
-    body: '',
-    payload,
-    at: `${at}.000+01:00`,
-    zone: 'Europe/Berlin',
-    channel: null,
-  };
-}

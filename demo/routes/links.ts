@@ -29,6 +29,9 @@ export const LINK_PAGES: Readonly<Record<string, string>> = {
   'fenra-chat': 'Fenra Chat',
   hochschulgruppen: 'Vereine und Hochschulgruppen',
   'virtual-nanny': 'Virtual Nanny',
+  // the app's store listings, named in a shared event's text
+  'store-android': 'TAVO-App für Android',
+  'store-ios': 'TAVO-App für iOS',
 };
 
 /** PDF documents under "/links/" and their lines. */

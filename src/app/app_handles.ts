@@ -1,5 +1,6 @@
 import { createContext, createElement, useContext, type ReactNode } from 'react';
 import type { ElectionHandles } from '../helpers/election_informations/election_handles';
+import type { CalendarEventHandles } from '../helpers/calendar/calendar_event_handles';
 import type { CalendarSettings } from '../helpers/calendar/calendar_settings';
 import type { NewsFeedSettings } from '../helpers/news_feed/news_feed_settings';
 import type { JobMarketHandles } from '../helpers/job_market/job_market_handles';
@@ -41,6 +42,8 @@ export interface AppHandles {
   readonly busConnection: BusConnectionHandle;
   /** The month view's demo switch and folded state. */
   readonly calendarSettings: CalendarSettings;
+  /** The event search and the category filter's store write. */
+  readonly calendarEvents: CalendarEventHandles;
   readonly timetableEditor: TimetableEditorHandle;
 }
 

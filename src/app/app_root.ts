@@ -17,6 +17,7 @@ import { LectureStore } from '../data/timetable/lecture_store';
 import { RoomStore } from '../data/timetable/room_store';
 import { TimetableStore } from '../data/timetable/timetable_store';
 import { ApiConfig, type ApiOrigins } from '../helpers/api_config_helper';
+import { calendarEventHandles, type CalendarEventHandles } from '../helpers/calendar/calendar_event_handles';
 import { CalendarSettings } from '../helpers/calendar/calendar_settings';
 import { ClearStores } from '../helpers/clear_stores';
 import { DataHelper, type StartUpEvent } from '../helpers/data_helper';
@@ -153,6 +154,7 @@ export class AppRoot implements AppHandles {
   readonly clearStores: ClearStores;
   readonly newsFeedSettings: NewsFeedSettings;
   readonly calendarSettings: CalendarSettings;
+  readonly calendarEvents: CalendarEventHandles;
   readonly subjectSaver: SubjectSaver;
   readonly timetableEditor: TimetableEditorHandle;
   readonly registry: BlocRegistry;
@@ -234,6 +236,7 @@ export class AppRoot implements AppHandles {
     this.clearStores = new ClearStores(platform.appInfo, this.preferences, this.calendarStore);
     this.newsFeedSettings = new NewsFeedSettings(this.preferences, this.facultyStore, this.rssFeedHelpers);
     this.calendarSettings = new CalendarSettings(this.preferences);
+    this.calendarEvents = calendarEventHandles(this.calendarStore, this.calendarCategoriesStore);
     this.subjectSaver = new SubjectSaver(
       this.timetableStore,
       platform.localNotifications,

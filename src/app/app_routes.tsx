@@ -1,3 +1,4 @@
+import { Event } from '../models/calendar/event';
 import { Building } from '../models/roomfinder/building';
 import { CandidateDetailScreenArguments } from '../models/election/candidate_detail_screen_arguments';
 import { JobDetailScreenArguments } from '../models/job_market/job_detail_screen_arguments';
@@ -113,6 +114,9 @@ const CandidateDetailScreen = lazyScreen(() =>
 const CalendarOverviewScreen = lazyScreen(() =>
   import('../screens/calendar/calendar_overview_screen').then((m) => m.CalendarOverviewScreen),
 );
+const EventDetailScreen = lazyScreen(() =>
+  import('../screens/calendar/event_detail_screen').then((m) => m.EventDetailScreen),
+);
 
 /** The one route table; "/" and "/home-screen" (a new home screen each) are added by the root view. */
 export const appRoutes: RouteTable = {
@@ -160,5 +164,9 @@ export const appRoutes: RouteTable = {
   )),
 };
 
-/** Names the table lacks. */
-export const appRouteGenerator: RouteGenerator = () => null;
+/** Names the table lacks; the event details are built only for an `Event`. */
+export const appRouteGenerator: RouteGenerator = (name, args) => {
+  if (name === '/event-details-screen')
+    return args instanceof Event ? <EventDetailScreen event={args} /> : null;
+  return null;
+};

@@ -106,6 +106,13 @@ export interface Env {
   electionPageUrl: string;
   /** The infographic on student participation (a PDF). */
   electionInfographicUrl: string;
+  /** The app's store listings, at the end of a shared event's text. */
+  storeListings: StoreListingUrls;
+}
+
+export interface StoreListingUrls {
+  android: string;
+  ios: string;
 }
 
 export interface BusStopIds {
@@ -241,4 +248,8 @@ export const env: Env = {
   campusPlanUrl: link('VITE_CAMPUS_PLAN_URL', '/files/campus-plan.pdf'),
   electionPageUrl: link('VITE_ELECTION_PAGE_URL', '/links/hochschulwahl'),
   electionInfographicUrl: link('VITE_ELECTION_INFOGRAPHIC_URL', '/files/hochschulwahl-infografik.pdf'),
+  storeListings: {
+    android: link('VITE_STORE_LISTING_ANDROID_URL', '/links/store-android'),
+    ios: link('VITE_STORE_LISTING_IOS_URL', '/links/store-ios'),
+  },
 };

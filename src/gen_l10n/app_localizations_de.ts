@@ -456,6 +456,50 @@ export class AppLocalizationsDe implements AppLocalizations {
   readonly calendar_one_month_back = 'Einen Monat zurück';
   readonly calendar_one_month_forward = 'Einen Monat vorwärts';
   readonly calendar_day = 'Tag';
+  // Events calendar: event details, reminders, search and category filter
+  readonly calendar_event_detail_category = 'Kategorie';
+  readonly calendar_event_detail_faculty = 'Fakultät';
+  readonly calendar_event_detail_organizer_contact = 'Kontakt';
+  readonly calendar_event_detail_organizer_sent = 'Gesendet über TAVO-App';
+  readonly calendar_event_detail_share_come_by = 'Komm vorbei!';
+  readonly calendar_event_detail_share_what = 'Was?';
+  readonly calendar_event_detail_share_when = 'Wann?';
+  readonly calendar_event_detail_share_where = 'Wo?';
+  readonly calendar_event_detail_share_who = 'Wer?';
+  readonly calendar_event_detail_share_via = 'Geteilt über die TAVO-App';
+  readonly calendar_event_detail_share_subject = 'TAVO-Veranstaltung';
+  readonly calendar_event_detail_share = 'Teilen';
+  readonly calendar_event_detail_add_to_calendar = 'Zum Kalender hinzufügen';
+  readonly calendar_event_detail_notification_edit = 'Benachrichtigung bearbeiten';
+  readonly calendar_event_detail_notification_delete = 'Benachrichtigung löschen';
+  readonly calendar_event_detail_notification_dialog_title = 'Benachrichtigungen setzen';
+  readonly calendar_event_detail_notification_dialog_past =
+    'Die Veranstaltung liegt in der Vergangenheit.\nDu kannst Erinnerungen nur für zukünftige Events setzen.';
+  readonly calendar_event_detail_notification_dialog_set_snackbar_content = 'Benachrichtigung gesetzt';
+  readonly calendar_event_detail_notification_dialog_set_snackbar_undo = 'Rückgängig';
+  readonly calendar_event_detail_notification_dialog_cancel = 'Abbrechen';
+  readonly calendar_event_detail_notification_dialog_minutes_before = 'Minuten vorher';
+  readonly calendar_event_detail_notification_dialog_hours = 'Stunden';
+  readonly calendar_event_detail_notification_dialog_days = 'Tage';
+  readonly calendar_event_detail_notification_dialog_weeks = 'Wochen';
+  readonly calendar_event_detail_notification_dialog_schedule_minutes = 'Minute(n) vorher';
+  readonly calendar_event_detail_notification_dialog_schedule_hours = 'Stunde(n) vorher';
+  readonly calendar_event_detail_notification_dialog_schedule_days = 'Tag(e) vorher';
+  readonly calendar_event_detail_notification_dialog_schedule_weeks = 'Woche(n) vorher';
+  readonly calendar_event_detail_notification_dialog_too_late =
+    'Dieser Zeitpunkt ist schon vorbei. Wähle eine kürzere Vorlaufzeit.';
+  readonly calendar_event_detail_notification_dialog_error = 'Die Erinnerung konnte nicht gesetzt werden.';
+  readonly calendar_search_back = 'Zurück';
+  readonly calendar_search_delete = 'Löschen';
+  readonly calendar_search_searching = 'Suche nach Veranstaltungen...';
+  readonly calendar_search_searching_error = 'Fehler beim Laden der Veranstaltungen...';
+  readonly calendar_search_query_not_found_1 = 'Leider keine Veranstaltungen mit dem Namen';
+  readonly calendar_search_query_not_found_2 = 'gefunden...';
+  readonly calendar_search_upcoming_events = 'Bevorstehende Veranstaltungen';
+  readonly calendar_search_past_events = 'Vergangene Veranstaltungen';
+  readonly event_category_title = 'Kalender Auswahl';
+  readonly event_category_cancel = 'Abbrechen';
+  readonly filter_list_select_all = 'Alle auswählen';
   // Subject editor
   readonly timetable_add_subject_title = 'Fach hinzufügen';
   readonly timetable_add_subject_fab_tooltip = 'Fach speichern';

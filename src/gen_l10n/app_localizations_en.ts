@@ -450,6 +450,50 @@ export class AppLocalizationsEn implements AppLocalizations {
   readonly calendar_one_month_back = 'Back one month';
   readonly calendar_one_month_forward = 'One month forward';
   readonly calendar_day = 'Day';
+  // Events calendar: event details, reminders, search and category filter
+  readonly calendar_event_detail_category = 'Category';
+  readonly calendar_event_detail_faculty = 'Faculty';
+  readonly calendar_event_detail_organizer_contact = 'Contact';
+  readonly calendar_event_detail_organizer_sent = 'Sent via TAVO-App';
+  readonly calendar_event_detail_share_come_by = 'Come by!';
+  readonly calendar_event_detail_share_what = 'What?';
+  readonly calendar_event_detail_share_when = 'When?';
+  readonly calendar_event_detail_share_where = 'Where?';
+  readonly calendar_event_detail_share_who = 'Who?';
+  readonly calendar_event_detail_share_via = 'Shared via the TAVO app';
+  readonly calendar_event_detail_share_subject = 'TAVO-Event';
+  readonly calendar_event_detail_share = 'Share';
+  readonly calendar_event_detail_add_to_calendar = 'Add to calendar';
+  readonly calendar_event_detail_notification_edit = 'Edit notification';
+  readonly calendar_event_detail_notification_delete = 'Delete notification';
+  readonly calendar_event_detail_notification_dialog_title = 'Set notifications';
+  readonly calendar_event_detail_notification_dialog_past =
+    'The event is in the past.\nYou can set reminders only for future events.';
+  readonly calendar_event_detail_notification_dialog_set_snackbar_content = 'Notification set';
+  readonly calendar_event_detail_notification_dialog_set_snackbar_undo = 'Undo';
+  readonly calendar_event_detail_notification_dialog_cancel = 'Cancel';
+  readonly calendar_event_detail_notification_dialog_minutes_before = 'Minutes before';
+  readonly calendar_event_detail_notification_dialog_hours = 'Hours';
+  readonly calendar_event_detail_notification_dialog_days = 'Days';
+  readonly calendar_event_detail_notification_dialog_weeks = 'Weeks';
+  readonly calendar_event_detail_notification_dialog_schedule_minutes = 'Minute(s) before';
+  readonly calendar_event_detail_notification_dialog_schedule_hours = 'Hour(s) before';
+  readonly calendar_event_detail_notification_dialog_schedule_days = 'Day(s) before';
+  readonly calendar_event_detail_notification_dialog_schedule_weeks = 'Week(s) before';
+  readonly calendar_event_detail_notification_dialog_too_late =
+    'That time has already passed. Choose a shorter lead time.';
+  readonly calendar_event_detail_notification_dialog_error = 'The reminder could not be set.';
+  readonly calendar_search_back = 'Back';
+  readonly calendar_search_delete = 'Delete';
+  readonly calendar_search_searching = 'Searching for events...';
+  readonly calendar_search_searching_error = 'Error while loading the events...';
+  readonly calendar_search_query_not_found_1 = 'Unfortunately no events with the name';
+  readonly calendar_search_query_not_found_2 = 'found...';
+  readonly calendar_search_upcoming_events = 'Upcoming events';
+  readonly calendar_search_past_events = 'Past events';
+  readonly event_category_title = 'Calendar selection';
+  readonly event_category_cancel = 'Cancel';
+  readonly filter_list_select_all = 'Select all';
   // Subject editor
   readonly timetable_add_subject_title = 'Add subject';
   readonly timetable_add_subject_fab_tooltip = 'Save subject';

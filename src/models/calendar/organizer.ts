@@ -2,7 +2,8 @@ import type { JsonMap } from '../json_reader';
 import { field, recordSchema } from '../record';
 
 const NO_NAME = 'kein Name angegeben';
-const NO_EMAIL = 'keine Email-Adresse angegeben';
+/** What an organizer without email address shows (and stores) in its place. */
+export const NO_EMAIL = 'keine Email-Adresse angegeben';
 
 // An absent name or description gets a placeholder, an empty one stays empty; an empty email does not.
 const organizer = recordSchema('Organizer', {

@@ -25,10 +25,13 @@ import { useBackHandler, useNavigator } from '../../navigation';
 import type { PendingNotification } from '../../platform/local_notifications/port';
 import { AppScaffold } from '../../widgets/app_scaffold';
 import { Calendar, type CalendarControl } from '../../widgets/calendar/calendar';
+import { CalendarSearchDelegate } from '../../widgets/calendar/calendar_search_delegate';
+import { EventCategoryDialog } from '../../widgets/calendar/event_category_dialog';
 import { EventTile } from '../../widgets/calendar/event_tile';
 import { LoadingSpinner } from '../../widgets/loading_indicator';
 import { RefreshCompletion } from '../../widgets/refresh_completion';
 import { RefreshErrorView } from '../../widgets/refresh_error_view';
+import { showSearch } from '../../widgets/search_page';
 import './calendar_overview_screen.css';
 
 /** Calls `listener` whenever the element's size changes; returns the unsubscription (with `more`). */
@@ -162,6 +165,7 @@ export function CalendarOverviewScreen() {
   const [scrollHost, setScrollHost] = useState<HTMLDivElement | null>(null);
   const calendar = useRef<CalendarControl | null>(null);
   const refreshCompleter = useRef(new RefreshCompletion());
+  const [filterOpen, setFilterOpen] = useState(false);
 
   useEffect(() => {
     let live = true;
@@ -240,6 +244,10 @@ export function CalendarOverviewScreen() {
     [scrollHost],
   );
 
+  const _openSearchScreen = async (): Promise<void> => {
+    await showSearch(navigator, new CalendarSearchDelegate());
+  };
+
   const _refresh = (): Promise<void> => {
     const pending = refreshCompleter.current;
     bloc.add(new UpdateCalendar());
@@ -286,16 +294,17 @@ export function CalendarOverviewScreen() {
       contentClassName="calendar-overview"
       actions={
         <>
-          {/* the search and the category filter are not built yet: both actions do nothing */}
           <IonButton
             aria-label={l10n.calendar_overview_tooltip_search}
             title={l10n.calendar_overview_tooltip_search}
+            onClick={() => void _openSearchScreen()}
           >
             <IonIcon slot="icon-only" icon={search} />
           </IonButton>
           <IonButton
             aria-label={l10n.calendar_overview_tooltip_filter_list}
             title={l10n.calendar_overview_tooltip_filter_list}
+            onClick={() => setFilterOpen(true)}
           >
             <IonIcon slot="icon-only" icon={filter} />
           </IonButton>
@@ -317,6 +326,7 @@ export function CalendarOverviewScreen() {
           {view}
         </div>
       </div>
+      <EventCategoryDialog isOpen={filterOpen} onClose={() => setFilterOpen(false)} />
     </AppScaffold>
   );
 }
