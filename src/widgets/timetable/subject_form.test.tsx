@@ -176,7 +176,7 @@ describe('SubjectForm colour', () => {
     expect(onChanged).not.toHaveBeenCalled();
     await pick(0xff3f51b5);
     expect(onChanged).toHaveBeenCalledWith('_');
-    expect(colorButton().style.color).toBe('rgb(255, 255, 255)');
+    await waitFor(() => expect(colorButton().style.color).toBe('rgb(255, 255, 255)'));
   });
 });
 
