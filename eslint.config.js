@@ -80,13 +80,16 @@ const restrictWith = (paths, patterns) => ({
 const IONIC_LAZY = {
   name: '@ionic/react',
   importNames: [
+    'IonCheckbox',
     'IonDatetime',
     'IonFab',
+    'IonFabButton',
     'IonInput',
     'IonProgressBar',
     'IonRefresher',
     'IonRefresherContent',
     'IonTextarea',
+    'IonToggle',
   ],
   message: 'Import it from src/widgets/ionic/, so it loads with the screen that uses it.',
   allowTypeImports: true,

@@ -3,6 +3,7 @@ import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vitest/config';
 import { keepClassNames } from './scripts/build/class_names.js';
+import { iconModules } from './scripts/build/icon_modules.js';
 import { ionicTreeShaking } from './scripts/build/ionic_tree_shaking.js';
 
 const fromRoot = (path: string) => fileURLToPath(new URL(path, import.meta.url));
@@ -19,6 +20,8 @@ export default defineConfig({
     react(),
     // only the Ionic components in use get into the bundle
     ionicTreeShaking(),
+    // each icon loads with the screen that draws it
+    iconModules(),
     // log lines name events, states and values by their class
     keepClassNames([fromRoot('./src/'), fromRoot('./node_modules/luxon/')]),
   ],

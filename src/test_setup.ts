@@ -19,8 +19,10 @@ afterEach(async () => {
 });
 
 if (typeof window !== 'undefined') {
-  const { cleanup } = await import('@testing-library/react');
+  const { cleanup, configure } = await import('@testing-library/react');
   afterEach(() => cleanup());
+  // test files run side by side; a screen's first render can take longer than one second then
+  configure({ asyncUtilTimeout: 5000 });
   // Ionic's app element finishes its start-up after a short timer and a few module loads; let that end
   // before the DOM environment goes away, or its late window lookups fail
   afterAll(() => new Promise((resolve) => setTimeout(resolve, 200)));

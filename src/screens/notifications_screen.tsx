@@ -1,4 +1,4 @@
-import { IonCheckbox } from '@ionic/react';
+import { IonCheckbox } from '../widgets/ionic/ion_checkbox';
 import { IonProgressBar } from '../widgets/ionic/ion_progress_bar';
 import type { IonCheckboxCustomEvent } from '@ionic/core';
 import { useBloc, useBlocState } from '../bloc/react';

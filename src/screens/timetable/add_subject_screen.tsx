@@ -1,4 +1,5 @@
-import { IonButton, IonFabButton, IonIcon } from '@ionic/react';
+import { IonButton, IonIcon } from '@ionic/react';
+import { IonFabButton } from '../../widgets/ionic/ion_fab_button';
 import { IonFab } from '../../widgets/ionic/ion_fab';
 import { save } from 'ionicons/icons';
 import type { DateTime } from 'luxon';

@@ -1,4 +1,5 @@
-import { IonAlert, IonButton, IonFabButton, IonIcon } from '@ionic/react';
+import { IonAlert, IonButton, IonIcon } from '@ionic/react';
+import { IonFabButton } from '../../widgets/ionic/ion_fab_button';
 import { IonFab } from '../../widgets/ionic/ion_fab';
 import { add, chevronBack, chevronForward, school } from 'ionicons/icons';
 import { DateTime } from 'luxon';

@@ -1,4 +1,4 @@
-import { IonCheckbox } from '@ionic/react';
+import { IonCheckbox } from '../ionic/ion_checkbox';
 import type { CSSProperties, ReactNode } from 'react';
 import { useReducer } from 'react';
 import { useAppLocalizations } from '../../gen_l10n/use_app_localizations';

@@ -1,4 +1,5 @@
-import { IonIcon, IonToggle } from '@ionic/react';
+import { IonIcon } from '@ionic/react';
+import { IonToggle } from '../ionic/ion_toggle';
 import { add, caretDown, close } from 'ionicons/icons';
 import { DateTime } from 'luxon';
 import { useRef, useState } from 'react';
