@@ -46,7 +46,14 @@ function series(
 }
 
 function subject(occurrences: Occurrence[], generalNote: string | null = 'Skript im Moodle'): Subject {
-  return new Subject({ id: 'ma1', name: 'Mathematik 1', shortName: 'MA1', generalNote, occurrences });
+  return new Subject({
+    id: 'ma1',
+    name: 'Mathematik 1',
+    shortName: 'MA1',
+    color: 0xff3f51b5,
+    generalNote,
+    occurrences,
+  });
 }
 
 describe('ExportHelper', () => {
@@ -152,7 +159,13 @@ describe('TimetableExport', () => {
   describe('exportSubjects', () => {
     const lecture = series('2024-05-15T10:00', Repetition.weekly);
     const exercise = series('2024-05-17T12:00', Repetition.weekly, { exercise: true });
-    const other = new Subject({ id: 'db', name: 'Datenbanken', shortName: 'DB', occurrences: [] });
+    const other = new Subject({
+      id: 'db',
+      name: 'Datenbanken',
+      shortName: 'DB',
+      color: 0xffffeb3b,
+      occurrences: [],
+    });
     other.occurrences.push(series('2024-05-16T08:15', Repetition.once));
 
     it('creates one event per series in order, skipping series without instances', async () => {

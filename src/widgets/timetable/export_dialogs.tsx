@@ -46,10 +46,18 @@ function CalendarExportDialog({ texts, l10n, run, onClose }: CalendarExportDialo
   const closed = useRef(false);
   // the choice closes for its result too; only a close without one ends the dialog
   const resultShown = useRef(false);
+  // Ionic misses a close that comes while the dialog is still opening: a result that early waits
+  const presented = useRef(false);
+  const early = useRef<string | null>(null);
   const finish = (text: string) => {
     if (closed.current) return;
     resultShown.current = true;
-    setMessage(text);
+    if (presented.current) setMessage(text);
+    else early.current = text;
+  };
+  const onPresented = () => {
+    presented.current = true;
+    if (early.current !== null) setMessage(early.current);
   };
   const close = () => {
     closed.current = true;
@@ -93,6 +101,7 @@ function CalendarExportDialog({ texts, l10n, run, onClose }: CalendarExportDialo
         isOpen={message === null}
         title={texts.title}
         className="export-dialog"
+        onDidPresent={onPresented}
         onDismiss={() => {
           if (!resultShown.current) close();
         }}
