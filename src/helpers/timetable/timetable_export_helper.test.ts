@@ -140,18 +140,26 @@ describe('TimetableExport', () => {
       expect(logs.map((r) => r.message)).toContain('Error while retrieving calendars.');
     });
 
-    it('skips entries without id or name and draws an unreadable colour grey', async () => {
+    it('skips entries without id or name, draws an unreadable colour grey and one without alpha opaque', async () => {
       const calendar = new FakeCalendar();
       calendar.calendarsAnswer = ok([
         null,
         { id: '', name: 'Leer', color: 1 },
         { id: 'x', name: null, color: 1 },
         { id: 3, name: 'Privat', color: 'rot' },
+        { id: 'sport', name: 'Sport', color: 0x43a047 },
+        { id: 'android', name: 'Android', color: -14575885 },
         uni,
       ] as unknown as DeviceCalendar[]);
       expect(await new TimetableExport(calendar).retrieveCalendars()).toEqual({
         kind: 'loaded',
-        calendars: [{ id: '3', name: 'Privat', color: 0xff9e9e9e }, uni],
+        calendars: [
+          { id: '3', name: 'Privat', color: 0xff9e9e9e },
+          { id: 'sport', name: 'Sport', color: 0xff43a047 },
+          // Android's signed ARGB
+          { id: 'android', name: 'Android', color: 0xff2196f3 },
+          uni,
+        ],
       });
     });
   });

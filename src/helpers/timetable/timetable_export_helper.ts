@@ -68,6 +68,11 @@ export type CalendarLoad =
 
 export type ExportOutcome = { kind: 'exported'; created: number } | { kind: 'failed'; created: number };
 
+/** A colour without alpha is a plain RGB value; drawn as given it would be invisible. */
+function opaque(argb: number): number {
+  return argb >>> 24 === 0 ? (argb | 0xff000000) >>> 0 : argb;
+}
+
 /** The calendars as listed; entries that name no calendar are skipped, an unreadable colour is grey. */
 function readCalendars(list: unknown): DeviceCalendar[] {
   if (!Array.isArray(list)) throw new TypeError('The calendar list is not a list');
@@ -79,7 +84,7 @@ function readCalendars(list: unknown): DeviceCalendar[] {
       AppLogger.w(`Skipped a calendar without id or name: ${JSON.stringify(entry)}`);
       continue;
     }
-    const color = typeof c.color === 'number' && Number.isInteger(c.color) ? c.color >>> 0 : GREY;
+    const color = typeof c.color === 'number' && Number.isInteger(c.color) ? opaque(c.color >>> 0) : GREY;
     calendars.push({ id, name: c.name, color });
   }
   return calendars;
