@@ -7,9 +7,16 @@ import { Repetition } from '../src/models/timetable/repetition';
 import { Subject } from '../src/models/timetable/subject';
 import { TimetableOccurrence } from '../src/models/timetable/timetable_occurrence';
 import type { CalendarState } from '../src/platform/test_bridge';
-import { demo, OPEN_MODAL, openConfiguredApp, setUpBrowserTests, type BridgeWindow } from './support';
+import {
+  demo,
+  OPEN_MODAL,
+  openConfiguredApp,
+  setUpBrowserTests,
+  storeRecords,
+  type BridgeWindow,
+} from './support';
 import { timetableFixture } from './timetable_fixture';
-import { openTimetable, seed, startUpDone } from './timetable_support';
+import { openTimetable, seed, startUpDone, title } from './timetable_support';
 
 const NOW = '2024-05-15T09:00:00';
 
@@ -62,7 +69,7 @@ const mathematik = () =>
 const timetable = () => [mathematik(), ...timetableFixture().slice(1)];
 
 /** A configured profile on Wed 15 May 2024 09:00 with these subjects, calendars as set, on the grid. */
-async function openExport(subjects: Subject[], calendar: CalendarState): Promise<Page> {
+async function openGrid(subjects: Subject[], calendar: CalendarState): Promise<Page> {
   await demo.setNow(NOW);
   const { page } = await openConfiguredApp({ now: NOW });
   await startUpDone(page);
@@ -75,6 +82,11 @@ async function openExport(subjects: Subject[], calendar: CalendarState): Promise
   await openTimetable(page);
   await page.locator('.week-grid').first().waitFor();
   await page.evaluate((state) => (window as BridgeWindow).__tavoTest.calendar.set(state), calendar);
+  return page;
+}
+
+async function openExport(subjects: Subject[], calendar: CalendarState): Promise<Page> {
+  const page = await openGrid(subjects, calendar);
   await page.getByRole('button', { name: 'Stundenplan exportieren' }).click();
   return page;
 }
@@ -109,6 +121,11 @@ interface ExportedEvent {
   location: string | null;
   remindersMinutesBefore: number[];
   recurrence: { frequency: string; interval: number | null; end: string } | null;
+}
+
+interface StoredSeries {
+  startTime: string;
+  timetableOccurrences: { endTime: string }[];
 }
 
 const exported = (page: Page) =>
@@ -185,5 +202,61 @@ describe('the export of the whole timetable', () => {
     expect(await result(page)).toBe(message);
     expect(await choice(page).count()).toBe(0);
     expect(await exported(page)).toEqual([]);
+  });
+
+  it('exports "Mathematik 1" as the editor saved it: each series until its last instance', async () => {
+    const page = await openGrid(timetableFixture().slice(1), UNI_AND_PRIVAT);
+    await page.locator('.timetable-add').click();
+    await expect.poll(() => title(page)).toBe('FACH HINZUFÜGEN');
+    const editor = page.locator('.tavo-nav-page:not(.tavo-nav-covered)').last();
+    const card = (index: number) => editor.locator('.occurrence-form').nth(index);
+    const pick = async (index: number, hint: string, value: string) => {
+      await card(index)
+        .getByRole('button', { name: new RegExp(`^${hint}(:|$)`) })
+        .click();
+      await page.locator(OPEN_MODAL).getByRole('radio', { name: value, exact: true }).click();
+      await page.locator(OPEN_MODAL).getByRole('button', { name: 'Okay' }).click();
+      await expect.poll(() => page.locator(OPEN_MODAL).count()).toBe(0);
+    };
+    await editor.getByPlaceholder('Name', { exact: true }).fill('Mathematik 1');
+    await editor.getByPlaceholder('Kürzel', { exact: true }).fill('MA1');
+    await editor.getByPlaceholder('Professor', { exact: true }).fill('Achleitner Anna');
+    await pick(0, 'Tag', 'Mittwoch');
+    await pick(0, 'Beginn', '10:00');
+    await card(0).getByRole('switch', { name: 'Erinnerung (15 Min)' }).click();
+    await editor.getByRole('button', { name: 'Vorkommen hinzufügen' }).click();
+    await pick(1, 'Tag', 'Freitag');
+    await pick(1, 'Beginn', '10:00');
+    await card(1).getByRole('switch', { name: 'VL / ÜB' }).click();
+    await editor.getByRole('button', { name: 'Fach speichern' }).click();
+    await expect.poll(() => title(page)).toBe('STUNDENPLAN');
+
+    await page.getByRole('button', { name: 'Stundenplan exportieren' }).click();
+    await exportInto(page, 'Uni');
+    expect(await result(page)).toBe('Kalender erfolgreich exportiert.');
+
+    const stored = (await storeRecords(page, 'timetable_store'))
+      .map((r) => r.value as { shortName: string; occurrences: StoredSeries[] })
+      .find((s) => s.shortName === 'MA1')!;
+    const berlin = (local: string) => DateTime.fromISO(local).toISO();
+    expect((await exported(page)).filter((e) => e.title === 'MA1')).toEqual(
+      stored.occurrences.map((series, i) =>
+        expect.objectContaining({
+          calendarId: 'uni',
+          description: `Mathematik 1\n\n${i === 0 ? 'Vorlesung' : 'Übung'}\n\n`,
+          start: berlin(series.startTime),
+          remindersMinutesBefore: i === 0 ? [15] : [],
+          recurrence: {
+            frequency: 'weekly',
+            interval: null,
+            end: berlin(series.timetableOccurrences.at(-1)!.endTime),
+          },
+        }),
+      ),
+    );
+    expect(stored.occurrences.map((o) => DateTime.fromISO(o.startTime).toFormat('ccc HH:mm'))).toEqual([
+      'Wed 10:00',
+      'Fri 10:00',
+    ]);
   });
 });
