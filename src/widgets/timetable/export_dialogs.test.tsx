@@ -82,7 +82,7 @@ const resultTitle = async () =>
 
 const calendars = [
   { id: 'uni', name: 'Uni', color: 0xff1e88e5 },
-  { id: 'privat', name: 'Privat', color: 0xffe53935 },
+  { id: 'privat', name: '<b>Privat</b>', color: 0xffe53935 },
 ];
 
 describe('export dialogs', () => {
@@ -91,7 +91,9 @@ describe('export dialogs', () => {
     platform.calendar.calendarsAnswer = { value: calendars, errors: [] };
     const onClose = open('calendar');
     const dialog = await shown('export-dialog');
-    await waitFor(() => expect(rows(dialog)).toEqual(['Uni', 'Privat']));
+    // names are text, never markup
+    await waitFor(() => expect(rows(dialog)).toEqual(['Uni', '<b>Privat</b>']));
+    expect(dialog.querySelector('ion-radio b')).toBeNull();
     expect(dialog.querySelector('.tavo-dialog__title')?.textContent).toBe(
       'Wähle deinen Kalender zum Exportieren',
     );

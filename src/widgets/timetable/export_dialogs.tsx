@@ -6,6 +6,7 @@ import { TimetableBloc } from '../../blocs/timetable/timetable_bloc';
 import { TimetableLoaded } from '../../blocs/timetable/timetable_state';
 import type { AppLocalizations } from '../../gen_l10n/app_localizations';
 import { useAppLocalizations } from '../../gen_l10n/use_app_localizations';
+import { AppLogger, stackOf } from '../../logger/logger';
 import { argbToCss } from '../../helpers/timetable/subject_form_rules';
 import type { Subject } from '../../models/timetable/subject';
 import type { DeviceCalendar } from '../../platform/calendar/port';
@@ -92,7 +93,12 @@ function CalendarExportDialog({ texts, l10n, run, onClose }: CalendarExportDialo
     }
     // a second tap while the export runs would add every event twice
     setExporting(true);
-    finish(await run(selected));
+    try {
+      finish(await run(selected));
+    } catch (error) {
+      AppLogger.e('Error while exporting to the calendar.', error, stackOf(error));
+      finish(l10n.timetable_dialogs_export_failed);
+    }
   };
 
   return (
