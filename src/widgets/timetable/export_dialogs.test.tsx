@@ -100,6 +100,8 @@ describe('export dialogs', () => {
     expect(dialog.querySelector('ion-radio-group')).toHaveProperty('value', 'uni');
 
     fireEvent.click(dialog.querySelector('ion-radio[value="privat"]')!);
+    // a double tap exports once
+    press(dialog, 'Exportieren');
     press(dialog, 'Exportieren');
     expect(await resultTitle()).toBe('Kalender erfolgreich exportiert.');
     expect(platform.calendar.created.map((e) => [e.calendarId, e.title])).toEqual([

@@ -43,6 +43,8 @@ function CalendarExportDialog({ texts, l10n, run, onClose }: CalendarExportDialo
   const [selected, setSelected] = useState<string | null>(null);
   const [message, setMessage] = useState<string | null>(null);
   const [exporting, setExporting] = useState(false);
+  // a second tap while the export runs would add every event twice
+  const started = useRef(false);
   // a cancelled dialog shows no late result
   const closed = useRef(false);
   // the choice closes for its result too; only a close without one ends the dialog
@@ -86,12 +88,12 @@ function CalendarExportDialog({ texts, l10n, run, onClose }: CalendarExportDialo
   }, [timetableExport]);
 
   const startExport = async () => {
-    if (calendars === null || exporting) return;
+    if (calendars === null || started.current) return;
     if (selected === null) {
       finish(texts.noCalendar);
       return;
     }
-    // a second tap while the export runs would add every event twice
+    started.current = true;
     setExporting(true);
     try {
       finish(await run(selected));
