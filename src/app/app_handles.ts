@@ -6,6 +6,8 @@ import type { NewsFeedSettings } from '../helpers/news_feed/news_feed_settings';
 import type { JobMarketHandles } from '../helpers/job_market/job_market_handles';
 import type { NotificationSubject, ReceivedNotification } from '../helpers/notification_subjects';
 import type { SubjectSaveOutcome, SubjectSaveRequest } from '../helpers/timetable/subject_saver';
+import type { TimetableChanges } from '../helpers/timetable/timetable_changes';
+import type { TimetableExport } from '../helpers/timetable/timetable_export_helper';
 import type { BusLineData } from '../models/bus_connection/bus_line_data';
 import type { BusLineInfo } from '../models/bus_connection/bus_line_info';
 import type { BusStartLocation } from '../models/bus_connection/bus_start_location';
@@ -45,6 +47,10 @@ export interface AppHandles {
   /** The event search and the category filter's store write. */
   readonly calendarEvents: CalendarEventHandles;
   readonly timetableEditor: TimetableEditorHandle;
+  /** The instance screen's and the subjects overview's store reads and writes, with their reminders. */
+  readonly timetableChanges: TimetableChanges;
+  /** The export of subjects into a calendar of the device. */
+  readonly timetableExport: TimetableExport;
 }
 
 /** What the bus screen asks besides its state holder: the start stops, the stored one, a trip's stops. */

@@ -36,6 +36,8 @@ import {
 import { jobMarketHandles, type JobMarketHandles } from '../helpers/job_market/job_market_handles';
 import { NotificationSubject, type ReceivedNotification } from '../helpers/notification_subjects';
 import { SubjectSaver } from '../helpers/timetable/subject_saver';
+import { TimetableChanges } from '../helpers/timetable/timetable_changes';
+import { TimetableExport } from '../helpers/timetable/timetable_export_helper';
 import type { ElectionInfo } from '../models/election/election_info';
 import type { Platform } from '../platform';
 import { BusConnectionRepository } from '../repositories/bus_connection_repository';
@@ -157,6 +159,8 @@ export class AppRoot implements AppHandles {
   readonly calendarEvents: CalendarEventHandles;
   readonly subjectSaver: SubjectSaver;
   readonly timetableEditor: TimetableEditorHandle;
+  readonly timetableChanges: TimetableChanges;
+  readonly timetableExport: TimetableExport;
   readonly registry: BlocRegistry;
   readonly dataHelper: DataHelper;
   readonly jobMarket: JobMarketHandles;
@@ -247,6 +251,8 @@ export class AppRoot implements AppHandles {
       getStoredFaculties: () => this.facultyStore.getAll(),
       saveSubject: (request) => this.subjectSaver.save(request),
     };
+    this.timetableChanges = new TimetableChanges(this.timetableStore, platform.localNotifications);
+    this.timetableExport = new TimetableExport(platform.calendar);
     this.registry = registerSharedObjects(new BlocRegistry(), this);
     this.dataHelper = new DataHelper(
       this.registry,

@@ -559,4 +559,56 @@ export class AppLocalizationsDe implements AppLocalizations {
   readonly timetable_dialogs_time_selection_manual = 'Manuelle Eingabe';
   readonly timetable_dialogs_time_selection_cancel = 'Abbrechen';
   readonly timetable_dialogs_time_selection_okay = 'Okay';
+  // Instance screen, subjects overview, calendar export
+  readonly timetable_occurrence_back_tooltip = 'Zurück';
+  readonly timetable_occurrence_title_exercise = 'Übung';
+  readonly timetable_occurrence_title_lecture = 'Vorlesung';
+  readonly timetable_occurrence_note = 'Hier kannst du eine Einzelnotiz für diese Veranstaltung hinzufügen';
+  readonly timetable_occurrence_delete_tooltip = 'Serienelement löschen';
+  readonly timetable_occurrence_edit_tooltip = 'Fach bearbeiten';
+  readonly timetable_occurrence_dialog_tavo_delete_title = 'Serienelement löschen';
+  readonly timetable_occurrence_dialog_tavo_delete_content = 'Willst du das Serienelement wirklich löschen?';
+  readonly timetable_occurrence_dialog_tavo_delete_title_series = 'Serie löschen';
+  readonly timetable_occurrence_dialog_tavo_delete_content_series = 'Willst du die Serie wirklich löschen?';
+  readonly timetable_occurrence_gone = 'Diese Veranstaltung gibt es in deinem Stundenplan nicht mehr.';
+  readonly timetable_store_error =
+    "Ups! Deine Änderung konnte nicht gespeichert werden. Probier's bitte nochmal.";
+  readonly timetable_dialogs_edit_occurrence_dialog_title = 'Was willst du bearbeiten?';
+  readonly timetable_dialogs_delete_occurrence_dialog_title = 'Was willst du löschen?';
+  readonly timetable_dialogs_edit_occurrence_date_dialog_title = 'Was willst du ändern?';
+  readonly timetable_dialogs_edit_occurrence_date_dialog_date = 'Datum ändern';
+  readonly timetable_dialogs_edit_occurrence_date_dialog_start = 'Start ändern';
+  readonly timetable_dialogs_edit_occurrence_date_dialog_end = 'Ende ändern';
+  readonly timetable_dialogs_edit_occurrence_date_dialog_cancel = 'Abbrechen';
+  readonly timetable_dialogs_edit_occurrence_date_dialog_okay = 'Okay';
+  readonly timetable_subjects_overview_title = 'Fächer';
+  readonly timetable_subjects_overview_add_subject = 'Fach hinzufügen';
+  readonly timetable_subjects_overview_error =
+    "Ups! Es ist leider ein Fehler aufgetreten.\n Probier's später nochmal.";
+  readonly timetable_subject_tile_export_subject = 'Fach exportieren';
+  readonly timetable_subject_tile_delete_subject = 'Fach löschen';
+  readonly timetable_subject_tile_dialog_title = 'Fach löschen';
+  readonly timetable_subject_tile_dialog_content_1 = 'Willst du das Fach';
+  readonly timetable_subject_tile_dialog_content_2 =
+    'wirklich löschen? Es werden dadurch auch alle Vorlesungen/Übungen dieses Faches gelöscht.';
+  readonly timetable_dialogs_export_calendar_title = 'Wähle deinen Kalender zum Exportieren';
+  readonly timetable_dialogs_export_calendar_cancel = 'Abbrechen';
+  readonly timetable_dialogs_export_calendar_export = 'Exportieren';
+  readonly timetable_dialogs_export_calendar_dialog_okay = 'Okay';
+  readonly timetable_dialogs_export_calendar_success = 'Kalender erfolgreich exportiert.';
+  readonly timetable_dialogs_export_calendar_failed =
+    'Konnte nicht exportiert werden, da kein Kalenderprofil auf dem Gerät gefunden wurde.';
+  readonly timetable_dialogs_export_calendar_no_subjects =
+    'Konnte nicht exportiert werden, da keine Fächer angelegt wurden.';
+  readonly timetable_dialogs_export_calendar_permission_denied =
+    'Berechtigung verweigert. Export nicht möglich.';
+  readonly timetable_dialogs_export_subject_title = 'Wähle deinen Kalender zum Exportieren';
+  readonly timetable_dialogs_export_subject_cancel = 'Abbrechen';
+  readonly timetable_dialogs_export_subject_export = 'Exportieren';
+  readonly timetable_dialogs_export_subject_okay = 'Okay';
+  readonly timetable_dialogs_export_subject_success = 'Fach erfolgreich exportiert';
+  readonly timetable_dialogs_export_subject_failed =
+    'Konnte nicht exportiert werden, da kein Kalenderprofil auf dem Gerät gefunden wurde.';
+  readonly timetable_dialogs_export_failed =
+    'Der Export ist fehlgeschlagen. Nicht alle Termine wurden eingetragen.';
 }

@@ -553,4 +553,53 @@ export class AppLocalizationsEn implements AppLocalizations {
   readonly timetable_dialogs_time_selection_manual = 'Manual input';
   readonly timetable_dialogs_time_selection_cancel = 'Abbrechen';
   readonly timetable_dialogs_time_selection_okay = 'Okay';
+  // Instance screen, subjects overview, calendar export
+  readonly timetable_occurrence_back_tooltip = 'Back';
+  readonly timetable_occurrence_title_exercise = 'Exercise';
+  readonly timetable_occurrence_title_lecture = 'Lecture';
+  readonly timetable_occurrence_note = 'Here you can add a single note for this course';
+  readonly timetable_occurrence_delete_tooltip = 'Delete series item';
+  readonly timetable_occurrence_edit_tooltip = 'Edit subject';
+  readonly timetable_occurrence_dialog_tavo_delete_title = 'Delete series item';
+  readonly timetable_occurrence_dialog_tavo_delete_content = 'Are you sure you want to delete this item?';
+  readonly timetable_occurrence_dialog_tavo_delete_title_series = 'Delete series';
+  readonly timetable_occurrence_dialog_tavo_delete_content_series =
+    'Are you sure you want to delete this series?';
+  readonly timetable_occurrence_gone = 'This class is no longer in your timetable.';
+  readonly timetable_store_error = 'Oops! Your change could not be saved. Please try again.';
+  readonly timetable_dialogs_edit_occurrence_dialog_title = 'What do you want to edit?';
+  readonly timetable_dialogs_delete_occurrence_dialog_title = 'What do you want to delete?';
+  readonly timetable_dialogs_edit_occurrence_date_dialog_title = 'What do you want to change?';
+  readonly timetable_dialogs_edit_occurrence_date_dialog_date = 'Change date';
+  readonly timetable_dialogs_edit_occurrence_date_dialog_start = 'Change start';
+  readonly timetable_dialogs_edit_occurrence_date_dialog_end = 'Change end';
+  readonly timetable_dialogs_edit_occurrence_date_dialog_cancel = 'Cancel';
+  readonly timetable_dialogs_edit_occurrence_date_dialog_okay = 'Okay';
+  readonly timetable_subjects_overview_title = 'Subjects';
+  readonly timetable_subjects_overview_add_subject = 'Add subject';
+  readonly timetable_subjects_overview_error = 'Oops! Sorry, an error occurred.\n Try again later.';
+  readonly timetable_subject_tile_export_subject = 'Export subject';
+  readonly timetable_subject_tile_delete_subject = 'Delete subject';
+  readonly timetable_subject_tile_dialog_title = 'Delete subject';
+  readonly timetable_subject_tile_dialog_content_1 = 'Do really you want to delete the subject';
+  readonly timetable_subject_tile_dialog_content_2 =
+    '? This will also delete all lectures/exercises of this subject.';
+  readonly timetable_dialogs_export_calendar_title = 'Choose your calendar to export';
+  readonly timetable_dialogs_export_calendar_cancel = 'Cancel';
+  readonly timetable_dialogs_export_calendar_export = 'Export';
+  readonly timetable_dialogs_export_calendar_dialog_okay = 'Okay';
+  readonly timetable_dialogs_export_calendar_success = 'Calendar exported successfully.';
+  readonly timetable_dialogs_export_calendar_failed =
+    'Could not export because no calendar profile was found on the device.';
+  readonly timetable_dialogs_export_calendar_no_subjects =
+    'Could not export because no subjects were created.';
+  readonly timetable_dialogs_export_calendar_permission_denied = 'Permission denied. Export not possible.';
+  readonly timetable_dialogs_export_subject_title = 'Choose your calendar to export';
+  readonly timetable_dialogs_export_subject_cancel = 'Cancel';
+  readonly timetable_dialogs_export_subject_export = 'Export';
+  readonly timetable_dialogs_export_subject_okay = 'Okay';
+  readonly timetable_dialogs_export_subject_success = 'Subject successfully exported.';
+  readonly timetable_dialogs_export_subject_failed =
+    'Could not export because no calendar profile was found on the device.';
+  readonly timetable_dialogs_export_failed = 'The export failed. Not all dates were added.';
 }

@@ -101,6 +101,17 @@ export async function cancelTimetableOccurrenceNotification(
   await localNotificationsPlugin.cancel(timetableOccurrenceNotificationId(instance.id ?? ''));
 }
 
+/** One reminder step of several: a failure is logged and answered with false, so the others go on. */
+export async function tryReminderStep(step: () => Promise<void>): Promise<boolean> {
+  try {
+    await step();
+    return true;
+  } catch (error) {
+    AppLogger.e('Error while setting reminders.', error, stackOf(error));
+    return false;
+  }
+}
+
 // Event reminders
 
 /** The payload of an event reminder: {"event": the event's map, marked as reminded, "time": lead time}. */

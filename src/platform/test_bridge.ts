@@ -37,7 +37,7 @@ export interface TavoTestBridge {
   share: { shared(): unknown[] };
   links: { opened(): { url: string; mode: 'external' | 'inApp' }[] };
   calendar: {
-    set(state: { permission?: boolean; calendars?: DeviceCalendar[] }): void;
+    set(state: CalendarState): void;
     exported(): unknown[];
   };
   review: { calls(): unknown[] };
@@ -60,8 +60,15 @@ interface PushControl {
   failNext(op: PushOperation, message: string): void;
 }
 
+/** What tests set of the device calendar; `refuseNextCreation` refuses the next event with that error. */
+export interface CalendarState {
+  permission?: boolean;
+  calendars?: DeviceCalendar[];
+  refuseNextCreation?: string | null;
+}
+
 interface CalendarControl {
-  set(state: { permission?: boolean; calendars?: DeviceCalendar[] }): void;
+  set(state: CalendarState): void;
 }
 
 interface PickerControl {

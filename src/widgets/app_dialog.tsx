@@ -17,6 +17,8 @@ export interface AppDialogProps {
   backdropDismiss?: boolean;
   /** A further class of the dialog element, for a dialog's own look. */
   className?: string;
+  /** Called once the dialog is shown; a dialog told to close before then stays open. */
+  onDidPresent?: () => void;
 }
 
 /** A material alert dialog whose content can be any view. */
@@ -29,6 +31,7 @@ export function AppDialog({
   onDismiss,
   backdropDismiss = true,
   className,
+  onDidPresent,
 }: AppDialogProps) {
   return (
     // Ionic gives its dialog element the modal's label, read once when it starts: a new title (another
@@ -40,6 +43,7 @@ export function AppDialog({
       isOpen={isOpen}
       backdropDismiss={backdropDismiss}
       onDidDismiss={onDismiss}
+      onDidPresent={onDidPresent}
     >
       <div className="tavo-dialog__box">
         <h2 className="tavo-dialog__title">{heading ?? title}</h2>

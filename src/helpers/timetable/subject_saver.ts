@@ -8,6 +8,7 @@ import type { MetaDataService } from '../../services/meta_service';
 import {
   cancelTimetableOccurrenceNotification,
   scheduleTimetableOccurrenceNotification,
+  tryReminderStep,
 } from '../notifications_helper';
 import { DateTime } from 'luxon';
 import { createTimetableOccurrences, getCurrentPeriod } from './instance_generation';
@@ -108,7 +109,7 @@ export class SubjectSaver {
       if (series.reminder !== true && !changed && series.isDeleted !== true) continue;
       for (const instance of before.timetableOccurrences) {
         allDone =
-          (await this.attempt(() =>
+          (await tryReminderStep(() =>
             cancelTimetableOccurrenceNotification(this.localNotificationsPlugin, instance),
           )) && allDone;
       }
@@ -122,22 +123,11 @@ export class SubjectSaver {
       if (series.reminder !== true) continue;
       for (const instance of series.timetableOccurrences) {
         allDone =
-          (await this.attempt(() =>
+          (await tryReminderStep(() =>
             scheduleTimetableOccurrenceNotification(this.localNotificationsPlugin, subject, instance),
           )) && allDone;
       }
     }
     return allDone;
-  }
-
-  /** One reminder step; a failure is logged and the others go on, a later save tries again. */
-  private async attempt(step: () => Promise<void>): Promise<boolean> {
-    try {
-      await step();
-      return true;
-    } catch (error) {
-      AppLogger.e('Error while setting reminders.', error, stackOf(error));
-      return false;
-    }
   }
 }

@@ -1,9 +1,14 @@
 import { DateTime } from 'luxon';
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Journal } from '../journal';
-import { buildIcs, expandWeekly, parseCalendarColor } from './helpers';
+import { buildIcs, buildIcsCalendar, expandWeekly, parseCalendarColor } from './helpers';
 import { isCalendarSuccess, type CalendarEventInput } from './port';
 import { WebCalendar } from './web';
+
+const downloads = vi.hoisted(() => [] as { text: Promise<string>; fileName: string }[]);
+vi.mock('../download', () => ({
+  downloadBlob: (blob: Blob, fileName: string) => downloads.push({ text: blob.text(), fileName }),
+}));
 
 const berlin = (iso: string) => DateTime.fromISO(iso, { zone: 'Europe/Berlin' });
 
@@ -129,20 +134,98 @@ describe('buildIcs', () => {
   });
 });
 
+/** The lines of each VEVENT block. */
+function eventBlocks(ics: string): string[][] {
+  return ics
+    .split('BEGIN:VEVENT\r\n')
+    .slice(1)
+    .map((block) =>
+      block
+        .split('END:VEVENT')[0]!
+        .split('\r\n')
+        .filter((l) => l !== ''),
+    );
+}
+
+const lecture: CalendarEventInput = {
+  calendarId: 'browser',
+  eventId: null,
+  title: 'MA1',
+  description: 'Mathematik 1\n\nVorlesung\n\n',
+  start: berlin('2024-03-18T08:15:00'),
+  end: berlin('2024-03-18T09:45:00'),
+  allDay: false,
+  location: 'A 1.01',
+  availability: 'busy',
+  remindersMinutesBefore: [15],
+  recurrence: { frequency: 'weekly', interval: 2, end: berlin('2024-07-08T09:45:00') },
+};
+
+describe('buildIcsCalendar', () => {
+  it('writes Berlin wall-clock times, the weekly rule with UNTIL in UTC and one alarm per reminder', () => {
+    const once: CalendarEventInput = {
+      ...lecture,
+      title: 'ETH',
+      start: berlin('2024-05-18T08:15:00'),
+      end: berlin('2024-05-18T09:45:00'),
+      location: null,
+      remindersMinutesBefore: [],
+      recurrence: null,
+    };
+    const weekly: CalendarEventInput = { ...lecture, recurrence: { ...lecture.recurrence!, interval: null } };
+    const ics = buildIcsCalendar(
+      [
+        { event: lecture, uid: 'a' },
+        { event: weekly, uid: 'b' },
+        { event: once, uid: 'c' },
+      ],
+      DateTime.fromISO('2024-03-01T12:00:00Z'),
+    );
+    expect(ics).toContain('BEGIN:VTIMEZONE\r\nTZID:Europe/Berlin\r\n');
+    const [first, second, third] = eventBlocks(ics);
+    expect(first).toEqual(
+      expect.arrayContaining([
+        'DTSTART;TZID=Europe/Berlin:20240318T081500',
+        'DTEND;TZID=Europe/Berlin:20240318T094500',
+        'SUMMARY:MA1',
+        'DESCRIPTION:Mathematik 1\\n\\nVorlesung\\n\\n',
+        'TRANSP:OPAQUE',
+        'RRULE:FREQ=WEEKLY;INTERVAL=2;UNTIL=20240708T074500Z',
+        'BEGIN:VALARM',
+        'TRIGGER:-PT15M',
+      ]),
+    );
+    expect(second).toContain('RRULE:FREQ=WEEKLY;UNTIL=20240708T074500Z');
+    expect(third).toContain('DTSTART;TZID=Europe/Berlin:20240518T081500');
+    expect(third).toContain('LOCATION:');
+    expect(third!.some((l) => l.startsWith('RRULE') || l === 'BEGIN:VALARM')).toBe(false);
+  });
+});
+
 describe('web calendar', () => {
-  const event: CalendarEventInput = {
-    calendarId: 'browser',
-    eventId: null,
-    title: 'MA1',
-    description: 'Mathematik 1\n\nVorlesung\n\n',
-    start: berlin('2024-03-18T08:15:00'),
-    end: berlin('2024-03-18T09:45:00'),
-    allDay: false,
-    location: 'A 1.01',
-    availability: 'busy',
-    remindersMinutesBefore: [15],
-    recurrence: { frequency: 'weekly', interval: 2, end: berlin('2024-07-08T09:45:00') },
-  };
+  afterEach(() => {
+    vi.useRealTimers();
+    downloads.length = 0;
+  });
+
+  it('outside test builds offers the events of one export as one .ics file, without refused ones', async () => {
+    vi.useFakeTimers();
+    const calendar = new WebCalendar(new Journal(), { recordOnly: false, exportSettleMs: 400 });
+    await calendar.createOrUpdateEvent(lecture);
+    await vi.advanceTimersByTimeAsync(300);
+    await calendar.createOrUpdateEvent({ ...lecture, title: 'DB' });
+    calendar.set({ refuseNextCreation: 'read-only' });
+    expect(isCalendarSuccess(await calendar.createOrUpdateEvent({ ...lecture, title: 'SE' }))).toBe(false);
+    await vi.advanceTimersByTimeAsync(300);
+    expect(downloads).toEqual([]);
+
+    await vi.advanceTimersByTimeAsync(100);
+    expect(downloads.map((d) => d.fileName)).toEqual(['stundenplan.ics']);
+    const blocks = eventBlocks(await downloads[0]!.text);
+    expect(blocks.map((b) => b.find((l) => l.startsWith('SUMMARY:')))).toEqual(['SUMMARY:MA1', 'SUMMARY:DB']);
+  });
+
+  const event = lecture;
 
   it('journals exported events as plain data and answers with new identifiers', async () => {
     const journal = new Journal();

@@ -19,6 +19,8 @@ export class FakeCalendar implements CalendarPort {
   readonly calls: string[] = [];
   /** The creation that follows `index` successful ones rejects with this error. */
   failCreation: { index: number; error: Error } | null = null;
+  /** The next creation answers with these errors and no value (once); null refuses nothing. */
+  refuseNextCreation: string[] | null = null;
   private nextId = 1;
 
   async hasPermissions(): Promise<CalendarResult<boolean>> {
@@ -38,6 +40,11 @@ export class FakeCalendar implements CalendarPort {
 
   async createOrUpdateEvent(event: CalendarEventInput): Promise<CalendarResult<string>> {
     this.calls.push('createOrUpdateEvent');
+    const refusal = this.refuseNextCreation;
+    if (refusal !== null) {
+      this.refuseNextCreation = null;
+      return { value: null, errors: [...refusal] };
+    }
     const index = this.created.length;
     if (this.failCreation && this.failCreation.index === index) {
       const { error } = this.failCreation;

@@ -1,5 +1,5 @@
 import type { DateTime } from 'luxon';
-import type { SystemCalendarEvent, WeeklyRecurrence } from './port';
+import type { CalendarEventInput, SystemCalendarEvent, WeeklyRecurrence } from './port';
 
 const OPAQUE_GREY = 0xff9e9e9e;
 
@@ -49,22 +49,22 @@ function icsUtc(dt: DateTime): string {
   return dt.toUTC().toFormat("yyyyMMdd'T'HHmmss'Z'");
 }
 
-/** An iCalendar file with one event, the browser's way to hand an event to a calendar. */
-export function buildIcs(event: SystemCalendarEvent, uid: string, now: DateTime): string {
-  const lines = [
-    'BEGIN:VCALENDAR',
-    'VERSION:2.0',
-    'PRODID:-//TAVO//Campus App//DE',
-    'BEGIN:VEVENT',
-    `UID:${icsText(uid)}`,
-    `DTSTAMP:${icsUtc(now)}`,
-  ];
+const BERLIN = 'Europe/Berlin';
+
+const ICS_HEAD = ['BEGIN:VCALENDAR', 'VERSION:2.0', 'PRODID:-//TAVO//Campus App//DE'];
+
+/** The lines of one event's start, end, texts; `zoned` writes Berlin wall-clock times (see below). */
+function eventLines(event: SystemCalendarEvent, uid: string, now: DateTime, zoned: boolean): string[] {
+  const lines = [`UID:${icsText(uid)}`, `DTSTAMP:${icsUtc(now)}`];
   if (event.allDay) {
     // an end at midnight belongs to the day before; DTEND names the day after the last one
     const lastMoment = event.end > event.start ? event.end.minus({ milliseconds: 1 }) : event.start;
     const lastDay = lastMoment.startOf('day') < event.start.startOf('day') ? event.start : lastMoment;
     lines.push(`DTSTART;VALUE=DATE:${event.start.toFormat('yyyyMMdd')}`);
     lines.push(`DTEND;VALUE=DATE:${lastDay.plus({ days: 1 }).toFormat('yyyyMMdd')}`);
+  } else if (zoned) {
+    const local = (dt: DateTime) => dt.setZone(BERLIN).toFormat("yyyyMMdd'T'HHmmss");
+    lines.push(`DTSTART;TZID=${BERLIN}:${local(event.start)}`, `DTEND;TZID=${BERLIN}:${local(event.end)}`);
   } else {
     lines.push(`DTSTART:${icsUtc(event.start)}`, `DTEND:${icsUtc(event.end)}`);
   }
@@ -72,10 +72,78 @@ export function buildIcs(event: SystemCalendarEvent, uid: string, now: DateTime)
     `SUMMARY:${icsText(event.title)}`,
     `DESCRIPTION:${icsText(event.description)}`,
     `LOCATION:${icsText(event.location)}`,
+  );
+  return lines;
+}
+
+function finish(lines: string[]): string {
+  return lines.map(foldLine).join('\r\n') + '\r\n';
+}
+
+/** An iCalendar file with one event, the browser's way to hand an event to a calendar. */
+export function buildIcs(event: SystemCalendarEvent, uid: string, now: DateTime): string {
+  return finish([
+    ...ICS_HEAD,
+    'BEGIN:VEVENT',
+    ...eventLines(event, uid, now, false),
     'END:VEVENT',
     'END:VCALENDAR',
-  );
-  return lines.map(foldLine).join('\r\n') + '\r\n';
+  ]);
+}
+
+// A weekly rule repeats the wall-clock time of its start's zone; written in UTC, a lecture would move by
+// an hour at every change between summer and winter time.
+const BERLIN_VTIMEZONE = [
+  'BEGIN:VTIMEZONE',
+  `TZID:${BERLIN}`,
+  'BEGIN:DAYLIGHT',
+  'TZOFFSETFROM:+0100',
+  'TZOFFSETTO:+0200',
+  'TZNAME:CEST',
+  'DTSTART:19700329T020000',
+  'RRULE:FREQ=YEARLY;BYMONTH=3;BYDAY=-1SU',
+  'END:DAYLIGHT',
+  'BEGIN:STANDARD',
+  'TZOFFSETFROM:+0200',
+  'TZOFFSETTO:+0100',
+  'TZNAME:CET',
+  'DTSTART:19701025T030000',
+  'RRULE:FREQ=YEARLY;BYMONTH=10;BYDAY=-1SU',
+  'END:STANDARD',
+  'END:VTIMEZONE',
+];
+
+/**
+ * An iCalendar file with the events of one export: timed events in Berlin time, a weekly rule as RRULE
+ * (UNTIL in UTC, as the standard asks beside a zoned start), one display alarm per reminder.
+ */
+export function buildIcsCalendar(
+  events: readonly { event: CalendarEventInput; uid: string }[],
+  now: DateTime,
+): string {
+  const lines = [...ICS_HEAD, ...BERLIN_VTIMEZONE];
+  for (const { event, uid } of events) {
+    lines.push('BEGIN:VEVENT');
+    lines.push(...eventLines({ ...event, location: event.location ?? '' }, uid, now, true));
+    lines.push(`TRANSP:${event.availability === 'busy' ? 'OPAQUE' : 'TRANSPARENT'}`);
+    const rule = event.recurrence;
+    if (rule !== null) {
+      const interval = rule.interval === null ? '' : `;INTERVAL=${rule.interval}`;
+      lines.push(`RRULE:FREQ=WEEKLY${interval};UNTIL=${icsUtc(rule.end)}`);
+    }
+    for (const minutes of event.remindersMinutesBefore) {
+      lines.push(
+        'BEGIN:VALARM',
+        'ACTION:DISPLAY',
+        `DESCRIPTION:${icsText(event.title)}`,
+        `TRIGGER:-PT${minutes}M`,
+        'END:VALARM',
+      );
+    }
+    lines.push('END:VEVENT');
+  }
+  lines.push('END:VCALENDAR');
+  return finish(lines);
 }
 
 const encoder = new TextEncoder();

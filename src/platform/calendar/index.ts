@@ -9,7 +9,7 @@ export {
   type SystemCalendarEvent,
   type WeeklyRecurrence,
 } from './port';
-export { buildIcs, expandWeekly, parseCalendarColor, type Occurrence } from './helpers';
+export { buildIcs, buildIcsCalendar, expandWeekly, parseCalendarColor, type Occurrence } from './helpers';
 export {
   WebCalendar,
   createWebCalendar,

@@ -1,7 +1,7 @@
 import { DateTime } from 'luxon';
 import { downloadBlob } from '../download';
 import type { Journal } from '../journal';
-import { buildIcs } from './helpers';
+import { buildIcs, buildIcsCalendar } from './helpers';
 import {
   eventInputToJson,
   systemEventToJson,
@@ -15,25 +15,38 @@ import {
 export interface WebCalendarState {
   permission: boolean;
   calendars: DeviceCalendar[];
+  /** The next creation is refused with this error (once); null refuses nothing. */
+  refuseNextCreation: string | null;
 }
 
 export interface WebCalendarOptions {
   /** Test builds: record only, never start a download. */
   recordOnly: boolean;
+  /** How long after the last creation of an export its events are offered as one file. */
+  exportSettleMs?: number;
 }
 
 export const WEB_DEFAULT_CALENDARS: readonly DeviceCalendar[] = [
   { id: 'browser', name: 'Browser-Kalender', color: 0xff1e88e5 },
 ];
 
+/** An export creates its events one after the other; a pause this long ends it. */
+const EXPORT_SETTLE_MS = 400;
+
 /**
  * A browser has no device calendar: exported events go to the journal (browser tests read them, and set
- * permission and calendars through the bridge); a single event handed to "the system calendar" is
- * offered as an .ics download.
+ * permission, calendars and refusals through the bridge). Outside test builds the events of an export
+ * are offered as one .ics download, and a single event handed to "the system calendar" as another.
  */
 export class WebCalendar implements CalendarPort {
-  private state: WebCalendarState = { permission: true, calendars: [...WEB_DEFAULT_CALENDARS] };
+  private state: WebCalendarState = {
+    permission: true,
+    calendars: [...WEB_DEFAULT_CALENDARS],
+    refuseNextCreation: null,
+  };
   private nextId = 1;
+  private exported: { event: CalendarEventInput; uid: string }[] = [];
+  private settle: ReturnType<typeof setTimeout> | null = null;
 
   constructor(
     private readonly journal: Journal,
@@ -44,6 +57,8 @@ export class WebCalendar implements CalendarPort {
     this.state = {
       permission: state.permission ?? this.state.permission,
       calendars: (state.calendars ?? this.state.calendars).map((c) => ({ ...c })),
+      refuseNextCreation:
+        state.refuseNextCreation === undefined ? this.state.refuseNextCreation : state.refuseNextCreation,
     };
   }
 
@@ -61,12 +76,18 @@ export class WebCalendar implements CalendarPort {
   }
 
   async createOrUpdateEvent(event: CalendarEventInput): Promise<CalendarResult<string>> {
+    const refusal = this.state.refuseNextCreation;
+    if (refusal !== null) {
+      this.state.refuseNextCreation = null;
+      return { value: null, errors: [refusal] };
+    }
     if (!this.state.permission) return { value: null, errors: ['Calendar permission not granted'] };
     if (!this.state.calendars.some((c) => c.id === event.calendarId)) {
       return { value: null, errors: [`Unknown calendar ${event.calendarId}`] };
     }
     const id = event.eventId ?? `web-event-${this.nextId++}`;
     this.journal.record({ kind: 'calendarEvent', event: { ...eventInputToJson(event), eventId: id } });
+    if (!this.options.recordOnly) this.offerLater(event, `${Date.now()}-${id}@tavo-app`);
     return { value: id, errors: [] };
   }
 
@@ -76,6 +97,19 @@ export class WebCalendar implements CalendarPort {
     const uid = `${Date.now()}-${this.nextId++}@tavo-app`;
     const ics = buildIcs(event, uid, DateTime.utc());
     downloadBlob(new Blob([ics], { type: 'text/calendar;charset=utf-8' }), 'event.ics');
+  }
+
+  /** Collects the events of one export; one file for all of them, not a download per series. */
+  private offerLater(event: CalendarEventInput, uid: string): void {
+    this.exported.push({ event, uid });
+    if (this.settle !== null) clearTimeout(this.settle);
+    this.settle = setTimeout(() => {
+      this.settle = null;
+      const events = this.exported;
+      this.exported = [];
+      const ics = buildIcsCalendar(events, DateTime.utc());
+      downloadBlob(new Blob([ics], { type: 'text/calendar;charset=utf-8' }), 'stundenplan.ics');
+    }, this.options.exportSettleMs ?? EXPORT_SETTLE_MS);
   }
 }
 

@@ -1,7 +1,7 @@
 import { IonAlert, IonButton, IonIcon } from '@ionic/react';
 import { IonFabButton } from '../../widgets/ionic/ion_fab_button';
 import { IonFab } from '../../widgets/ionic/ion_fab';
-import { add, chevronBack, chevronForward, school } from 'ionicons/icons';
+import { add, chevronBack, chevronForward, download, school } from 'ionicons/icons';
 import { DateTime } from 'luxon';
 import { memo, useCallback, useEffect, useMemo, useRef, useState, type CSSProperties } from 'react';
 import { useBloc, useBlocState } from '../../bloc/react';
@@ -46,6 +46,7 @@ import { useNavigator } from '../../navigation';
 import { AppScaffold } from '../../widgets/app_scaffold';
 import { useDialogStack } from '../../widgets/dialog_stack';
 import { LoadingSpinner } from '../../widgets/loading_indicator';
+import { ExportCalendarDialog } from '../../widgets/timetable/export_dialogs';
 import { FitText } from '../../widgets/timetable/fit_text';
 import { WeekPager, type WeekPagerControl } from '../../widgets/timetable/week_pager';
 import './timetable_screen.css';
@@ -318,6 +319,7 @@ export function TimetableScreen() {
   const pager = useRef<WeekPagerControl | null>(null);
   const dialogs = useDialogStack<'holiday'>();
   const showDialog = dialogs.show;
+  const [exportOpen, setExportOpen] = useState(false);
 
   // today, the current week and the lecture-free periods are fixed when the screen opens
   const [opening] = useState(() => {
@@ -376,14 +378,24 @@ export function TimetableScreen() {
       centerTitle
       fixedContent
       actions={
-        <IonButton
-          className="timetable-action"
-          title={l10n.timetable_app_bar_subject_overview}
-          aria-label={l10n.timetable_app_bar_subject_overview}
-          onClick={() => void navigator.pushNamed('/subjects-overview-screen')}
-        >
-          <IonIcon slot="icon-only" icon={school} />
-        </IonButton>
+        <>
+          <IonButton
+            className="timetable-action timetable-export"
+            title={l10n.timetable_app_bar_export}
+            aria-label={l10n.timetable_app_bar_export}
+            onClick={() => setExportOpen(true)}
+          >
+            <IonIcon slot="icon-only" icon={download} />
+          </IonButton>
+          <IonButton
+            className="timetable-action"
+            title={l10n.timetable_app_bar_subject_overview}
+            aria-label={l10n.timetable_app_bar_subject_overview}
+            onClick={() => void navigator.pushNamed('/subjects-overview-screen')}
+          >
+            <IonIcon slot="icon-only" icon={school} />
+          </IonButton>
+        </>
       }
       overlay={
         <IonFab vertical="bottom" horizontal="end" slot="fixed">
@@ -438,6 +450,7 @@ export function TimetableScreen() {
           onDidDismiss={() => dialogs.close(d.id)}
         />
       ))}
+      {exportOpen ? <ExportCalendarDialog onClose={() => setExportOpen(false)} /> : null}
     </AppScaffold>
   );
 }

@@ -40,3 +40,57 @@ export function FitText({ text, className, style, maxFontSize, minFontSize, boxW
     </span>
   );
 }
+
+export interface FitLinesProps extends FitTextProps {
+  maxLines: number;
+}
+
+const LINE_HEIGHT = 1.2;
+
+/**
+ * Text of up to `maxLines` lines that shrinks its font down to `minFontSize` to fit them, and is cut
+ * with an ellipsis below.
+ */
+export function FitLines({
+  text,
+  className,
+  style,
+  maxFontSize,
+  minFontSize,
+  boxWidth,
+  maxLines,
+}: FitLinesProps) {
+  const ref = useRef<HTMLSpanElement | null>(null);
+  useLayoutEffect(() => {
+    const el = ref.current;
+    if (!el) return;
+    // measured whole, then clamped
+    el.style.webkitLineClamp = 'unset';
+    const tooHigh = (size: number) => el.scrollHeight > size * LINE_HEIGHT * maxLines + 1;
+    let size = maxFontSize;
+    el.style.fontSize = `${size}px`;
+    while (size > minFontSize && tooHigh(size)) {
+      size -= 1;
+      el.style.fontSize = `${size}px`;
+    }
+    el.style.webkitLineClamp = String(maxLines);
+  }, [text, maxFontSize, minFontSize, boxWidth, maxLines]);
+  return (
+    <span
+      ref={ref}
+      className={className}
+      style={{
+        ...style,
+        display: '-webkit-box',
+        WebkitBoxOrient: 'vertical',
+        WebkitLineClamp: maxLines,
+        overflow: 'hidden',
+        overflowWrap: 'anywhere',
+        lineHeight: LINE_HEIGHT,
+        fontSize: maxFontSize,
+      }}
+    >
+      {text}
+    </span>
+  );
+}
