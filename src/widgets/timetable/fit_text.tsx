@@ -51,7 +51,15 @@ const LINE_HEIGHT = 1.2;
  * Text of up to `maxLines` lines that shrinks its font down to `minFontSize` to fit them, and is cut
  * with an ellipsis below.
  */
-export function FitLines({ text, className, style, maxFontSize, minFontSize, boxWidth, maxLines }: FitLinesProps) {
+export function FitLines({
+  text,
+  className,
+  style,
+  maxFontSize,
+  minFontSize,
+  boxWidth,
+  maxLines,
+}: FitLinesProps) {
   const ref = useRef<HTMLSpanElement | null>(null);
   useLayoutEffect(() => {
     const el = ref.current;

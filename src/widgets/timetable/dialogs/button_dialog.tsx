@@ -22,7 +22,13 @@ export interface ButtonDialogProps {
 /** The look of the instance's choice dialogs: a title over full-width buttons, one below the other. */
 export function ButtonDialog({ isOpen, title, buttons, actions, onDismiss }: ButtonDialogProps) {
   return (
-    <AppDialog isOpen={isOpen} title={title} className="button-dialog" actions={actions} onDismiss={onDismiss}>
+    <AppDialog
+      isOpen={isOpen}
+      title={title}
+      className="button-dialog"
+      actions={actions}
+      onDismiss={onDismiss}
+    >
       <div className="button-dialog__buttons">
         {buttons.map((b) => (
           <button
