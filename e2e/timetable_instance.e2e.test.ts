@@ -46,8 +46,15 @@ interface StoredSubject {
   occurrences: { id: string; exercise: boolean; timetableOccurrences: StoredInstance[] }[];
 }
 
+/** The stored subjects; an instance's note written as null reads as the empty one. */
 const storedSubjects = async (page: Page) =>
-  (await storeRecords(page, 'timetable_store')).map((r) => r.value as StoredSubject);
+  (await storeRecords(page, 'timetable_store')).map((r) => {
+    const subject = r.value as StoredSubject;
+    for (const o of subject.occurrences) {
+      for (const i of o.timetableOccurrences) i.eventNote ??= '';
+    }
+    return subject;
+  });
 const mathematik = async (page: Page) => (await storedSubjects(page)).find((s) => s.name === 'Mathematik 1');
 
 /** The fixture's other subjects stored; the student's own "Mathematik 1" is made in the editor. */
@@ -72,33 +79,27 @@ async function seededTimetable(subjects: unknown[], english = false): Promise<Pa
  * A configured profile on Wed 15 May 2024 09:00 with the fixture's other subjects, and "Mathematik 1"
  * made in the editor: a weekly lecture Wednesday 10:00 and an exercise Friday 08:15, reminders on.
  */
-async function timetableWithMathematik(options: { english?: boolean } = {}): Promise<Page> {
-  const page = await seededTimetable(otherSubjects(), options.english);
-
+async function timetableWithMathematik(): Promise<Page> {
+  const page = await seededTimetable(otherSubjects());
   await page.locator('.timetable-add').click();
-  await field(page, options.english ? 'Abbreviation' : 'Kürzel').waitFor();
+  await field(page, 'Kürzel').waitFor();
   await field(page, 'Name').fill('Mathematik 1');
-  await field(page, options.english ? 'Abbreviation' : 'Kürzel').fill('MA1');
+  await field(page, 'Kürzel').fill('MA1');
   await field(page, 'Professor').fill('Achleitner Anna');
-  const [day, begin, reminder, add, save] = options.english
-    ? ['Day', 'Begin', 'Reminder (15 min)', 'Add occurrence', 'Save subject']
-    : ['Tag', 'Beginn', 'Erinnerung (15 Min)', 'Vorkommen hinzufügen', 'Fach speichern'];
-  await tapField(page, day);
-  await choose(page, options.english ? 'Wednesday' : 'Mittwoch');
-  await tapField(page, begin);
+  await tapField(page, 'Tag');
+  await choose(page, 'Mittwoch');
+  await tapField(page, 'Beginn');
   await choose(page, '10:00');
-  await card(page).getByRole('switch', { name: reminder }).click();
-  await top(page).getByRole('button', { name: add }).click();
-  await tapField(page, day, 1);
-  await choose(page, options.english ? 'Friday' : 'Freitag');
-  await tapField(page, begin, 1);
+  await card(page).getByRole('switch', { name: 'Erinnerung (15 Min)' }).click();
+  await top(page).getByRole('button', { name: 'Vorkommen hinzufügen' }).click();
+  await tapField(page, 'Tag', 1);
+  await choose(page, 'Freitag');
+  await tapField(page, 'Beginn', 1);
   await choose(page, '08:15');
-  await card(page, 1)
-    .getByRole('switch', { name: options.english ? 'LC / EX' : 'VL / ÜB' })
-    .click();
-  await card(page, 1).getByRole('switch', { name: reminder }).click();
-  await top(page).getByRole('button', { name: save }).click();
-  await expect.poll(() => title(page)).toBe(options.english ? 'TIMETABLE' : 'STUNDENPLAN');
+  await card(page, 1).getByRole('switch', { name: 'VL / ÜB' }).click();
+  await card(page, 1).getByRole('switch', { name: 'Erinnerung (15 Min)' }).click();
+  await top(page).getByRole('button', { name: 'Fach speichern' }).click();
+  await expect.poll(() => title(page)).toBe('STUNDENPLAN');
   await expect.poll(async () => (await mathematik(page)) !== undefined).toBe(true);
   return page;
 }

@@ -81,10 +81,15 @@ export const tapField = (page: Page, hint: string, index = 0) =>
 
 /** Picks a choice in the open choice dialog and confirms it. */
 export async function choose(page: Page, choice: string, confirm = 'Okay'): Promise<void> {
-  const dialog = page.locator(OPEN_MODAL);
-  await dialog.getByRole('radio', { name: choice, exact: true }).click();
+  // the topmost of the open dialogs (a time dialog may stand over the date dialog)
+  const open = page.locator(OPEN_MODAL);
+  const dialog = open.last();
+  const radio = dialog.getByRole('radio', { name: choice, exact: true });
+  await radio.waitFor();
+  const before = await open.count();
+  await radio.click();
   await dialog.getByRole('button', { name: confirm }).click();
-  await expect.poll(() => page.locator(OPEN_MODAL).count()).toBe(0);
+  await expect.poll(() => open.count()).toBe(before - 1);
 }
 
 export const pendingReminders = (page: Page) =>
