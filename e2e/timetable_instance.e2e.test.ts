@@ -225,11 +225,16 @@ describe('the instance screen', () => {
 
     await editThisInstance(page);
     await top(page).locator('.occurrence-row--time').click();
+    // the date spinner offers days before today too
+    await pick(page, 'Datum ändern');
+    await spin(page, { 'Select a day': '10' });
+    await expect.poll(() => dialogMarks(page)).toEqual([true, false, false]);
     await pick(page, 'Ende ändern');
     await choose(page, '11:30');
-    await expect.poll(() => dialogMarks(page)).toEqual([false, false, true]);
+    await expect.poll(() => dialogMarks(page)).toEqual([true, false, true]);
     await page.locator(OPEN_MODAL).getByRole('button', { name: 'Okay' }).click();
     await expect.poll(() => page.locator(OPEN_MODAL).count()).toBe(0);
+    expect((await rowTexts(page))[1]).toBe('Fr., 10. Mai 2024, 08:15 - 11:30 Uhr');
     await top(page).getByRole('button', { name: 'Fach bearbeiten' }).click();
     await expect.poll(() => top(page).locator('.occurrence-row input').count()).toBe(0);
 
