@@ -29,8 +29,7 @@ export function changeOccurrenceDate(
   current: OccurrenceDates,
   day: DateTime,
 ): OccurrenceDates {
-  const onDay = (dt: DateTime) =>
-    day.set({ hour: dt.hour, minute: dt.minute, second: 0, millisecond: 0 });
+  const onDay = (dt: DateTime) => day.set({ hour: dt.hour, minute: dt.minute, second: 0, millisecond: 0 });
   const start = onDay(current.start);
   return {
     ...current,

@@ -130,5 +130,4 @@ export class SubjectSaver {
     }
     return allDone;
   }
-
 }

@@ -130,7 +130,10 @@ export class TimetableChanges {
   }
 
   /** Removes the series with its reminders; the subject of its only series goes from the store. */
-  async deleteSeries(subject: Subject, seriesId: string): Promise<ChangeOutcome<{ subjectDeleted: boolean }>> {
+  async deleteSeries(
+    subject: Subject,
+    seriesId: string,
+  ): Promise<ChangeOutcome<{ subjectDeleted: boolean }>> {
     const edited = copyOf(subject);
     const series = edited.occurrences.find((o) => o.id === seriesId);
     if (!series) throw new RangeError(`The subject holds no series ${seriesId}`);

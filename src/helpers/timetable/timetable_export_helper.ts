@@ -86,7 +86,9 @@ function readCalendars(list: unknown): DeviceCalendar[] {
 }
 
 function failureOf(result: CalendarResult<unknown>): Error {
-  return new Error(result.errors.length > 0 ? result.errors.join('; ') : 'The calendar answered without value');
+  return new Error(
+    result.errors.length > 0 ? result.errors.join('; ') : 'The calendar answered without value',
+  );
 }
 
 /** The export of subjects into a calendar of the device, over the calendar port. */
