@@ -11,9 +11,22 @@ import {
   pressAlertButton,
   setUpBrowserTests,
   storeRecords,
-  type BridgeWindow,
 } from './support';
-import { blocksIn, openTimetable, seed, startUpDone, title } from './timetable_support';
+import {
+  blocksIn,
+  card,
+  choose,
+  field,
+  openTimetable,
+  pendingReminders,
+  seed,
+  snackBar,
+  spin,
+  startUpDone,
+  tapField,
+  title,
+  top,
+} from './timetable_support';
 
 const NOW = '2024-05-15T10:00:00';
 const RED = 0xfff44336;
@@ -37,10 +50,6 @@ async function newStudentOnTimetable(options: { english?: boolean } = {}): Promi
   return page;
 }
 
-/** The screen on top. */
-const top = (page: Page) => page.locator('.tavo-nav-page:not(.tavo-nav-covered)').last();
-const card = (page: Page, index = 0) => top(page).locator('.occurrence-form').nth(index);
-
 async function tapEmptySlot(page: Page, row: number, day: number): Promise<void> {
   await page
     .locator(`.week-pager__page[data-page="999"] .week-cell--empty[data-row="${row}"][data-day="${day}"]`)
@@ -52,8 +61,6 @@ async function tapEmptySlot(page: Page, row: number, day: number): Promise<void>
 const cardTexts = (page: Page, index = 0) =>
   card(page, index).locator('.choice-field__text').allTextContents();
 
-const field = (page: Page, hint: string) => top(page).getByPlaceholder(hint, { exact: true });
-
 /** Fills the subject card by typing, without suggestions. */
 async function typeSubject(page: Page, name: string, shortName: string, professor: string): Promise<void> {
   await field(page, 'Name').fill(name);
@@ -61,41 +68,7 @@ async function typeSubject(page: Page, name: string, shortName: string, professo
   await field(page, 'Professor').fill(professor);
 }
 
-/** Taps one of a card's choice fields by its hint. */
-const tapField = (page: Page, hint: string, index = 0) =>
-  card(page, index)
-    .getByRole('button', { name: new RegExp(`^${hint}(:|$)`) })
-    .click();
-
-/** Picks a choice in the open choice dialog and confirms it. */
-async function choose(page: Page, choice: string, confirm = 'Okay'): Promise<void> {
-  const dialog = page.locator(OPEN_MODAL);
-  await dialog.getByRole('radio', { name: choice, exact: true }).click();
-  await dialog.getByRole('button', { name: confirm }).click();
-  await expect.poll(() => page.locator(OPEN_MODAL).count()).toBe(0);
-}
-
-/** Turns the columns of the open spinner to these texts, then presses "Fertig". */
-async function spin(page: Page, columns: Record<string, string>): Promise<void> {
-  const sheet = page.locator('ion-modal.spinner-sheet:not(.overlay-hidden)');
-  await sheet.waitFor();
-  for (const [column, text] of Object.entries(columns)) {
-    const option = sheet
-      .locator(`ion-picker-column[aria-label="${column}"] ion-picker-column-option`)
-      .filter({ hasText: new RegExp(`^${text}$`) });
-    await option.click();
-    await expect.poll(() => option.evaluate((o) => o.classList.contains('option-active'))).toBe(true);
-  }
-  // the spinner reports a turn once it has come to rest
-  await page.waitForTimeout(300);
-  await sheet.getByRole('button', { name: 'Fertig' }).click();
-  await expect.poll(() => page.locator('ion-modal.spinner-sheet:not(.overlay-hidden)').count()).toBe(0);
-}
-
 const save = (page: Page, label = 'Fach speichern') => top(page).getByRole('button', { name: label }).click();
-
-const pendingReminders = (page: Page) =>
-  page.evaluate(() => (window as BridgeWindow).__tavoTest.notifications.pending());
 
 interface StoredSubject {
   name: string;
@@ -111,13 +84,6 @@ const storedSubjects = async (page: Page) =>
 /** The texts of the blocks in a cell of the week shown. */
 const blockTexts = async (page: Page, row: number, day: number) =>
   (await blocksIn(page, row, day)).map((b) => b.text);
-
-/** The message of the snack bar shown, and how long it stays. */
-const snackBar = (page: Page) =>
-  page.evaluate(() => {
-    const toast = document.querySelector<HTMLIonToastElement>('ion-toast.tavo-snack-bar');
-    return toast ? { message: toast.message, duration: toast.duration } : null;
-  });
 
 /** The texts of the open dialog's buttons. */
 const dialogButtons = (page: Page) => page.locator(OPEN_MODAL).locator('ion-button').allTextContents();

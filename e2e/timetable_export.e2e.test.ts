@@ -260,3 +260,37 @@ describe('the export of the whole timetable', () => {
     ]);
   });
 });
+
+describe('the export of one subject from its tile', () => {
+  async function openTileExport(calendar: CalendarState): Promise<Page> {
+    const page = await openGrid(timetable(), calendar);
+    await page.getByRole('button', { name: 'Fächerübersicht' }).click();
+    await expect.poll(() => title(page)).toBe('FÄCHER');
+    await page
+      .locator('.subject-tile[data-subject="ma1"]')
+      .getByRole('button', { name: 'Fach exportieren' })
+      .click();
+    return page;
+  }
+
+  it('adds the series of that subject only, and the overview stays', async () => {
+    const page = await openTileExport(UNI_AND_PRIVAT);
+    await exportInto(page, 'Privat');
+    expect(await result(page)).toBe('Fach erfolgreich exportiert');
+    const events = await exported(page);
+    expect(events.map((e) => [e.calendarId, e.title, e.start])).toEqual([
+      ['privat', 'MA1', '2024-04-10T10:00:00.000+02:00'],
+      ['privat', 'MA1', '2024-04-12T10:00:00.000+02:00'],
+    ]);
+    await page.locator(`${OPEN_MODAL}.export-result-dialog`).getByRole('button', { name: 'Okay' }).click();
+    await expect.poll(() => page.locator(OPEN_MODAL).count()).toBe(0);
+    expect(await title(page)).toBe('FÄCHER');
+  });
+
+  it('closes with the permission message when the permission is refused', async () => {
+    const page = await openTileExport({ permission: false });
+    expect(await result(page)).toBe('Berechtigung verweigert. Export nicht möglich.');
+    expect(await choice(page).count()).toBe(0);
+    expect(await exported(page)).toEqual([]);
+  });
+});

@@ -1,7 +1,7 @@
 // Steps the timetable's browser tests share.
 import type { Page } from 'playwright-core';
 import { expect } from 'vitest';
-import { demo, tapOnSecondGridPage, type BridgeWindow } from './support';
+import { demo, OPEN_MODAL, tapOnSecondGridPage, type BridgeWindow } from './support';
 
 interface BridgeDatabase {
   seed(store: string, values: unknown[]): Promise<void>;
@@ -65,4 +65,56 @@ export function blocksIn(page: Page, row: number, day: number): Promise<Block[]>
     },
     [row, day] as const,
   );
+}
+
+/** The screen on top. */
+export const top = (page: Page) => page.locator('.tavo-nav-page:not(.tavo-nav-covered)').last();
+export const card = (page: Page, index = 0) => top(page).locator('.occurrence-form').nth(index);
+
+export const field = (page: Page, hint: string) => top(page).getByPlaceholder(hint, { exact: true });
+
+/** Taps one of a card's choice fields by its hint. */
+export const tapField = (page: Page, hint: string, index = 0) =>
+  card(page, index)
+    .getByRole('button', { name: new RegExp(`^${hint}(:|$)`) })
+    .click();
+
+/** Picks a choice in the open choice dialog and confirms it. */
+export async function choose(page: Page, choice: string, confirm = 'Okay'): Promise<void> {
+  // the topmost of the open dialogs (a time dialog may stand over the date dialog)
+  const open = page.locator(OPEN_MODAL);
+  const dialog = open.last();
+  const radio = dialog.getByRole('radio', { name: choice, exact: true });
+  await radio.waitFor();
+  const before = await open.count();
+  await radio.click();
+  await dialog.getByRole('button', { name: confirm }).click();
+  await expect.poll(() => open.count()).toBe(before - 1);
+}
+
+export const pendingReminders = (page: Page) =>
+  page.evaluate(() => (window as BridgeWindow).__tavoTest.notifications.pending());
+
+/** The message of the snack bar shown, and how long it stays. */
+export const snackBar = (page: Page) =>
+  page.evaluate(() => {
+    const toast = document.querySelector<HTMLIonToastElement>('ion-toast.tavo-snack-bar');
+    return toast ? { message: toast.message, duration: toast.duration } : null;
+  });
+
+/** Turns the columns of the open spinner to these texts, then presses "Fertig". */
+export async function spin(page: Page, columns: Record<string, string>): Promise<void> {
+  const sheet = page.locator('ion-modal.spinner-sheet:not(.overlay-hidden)');
+  await sheet.waitFor();
+  for (const [column, text] of Object.entries(columns)) {
+    const option = sheet
+      .locator(`ion-picker-column[aria-label="${column}"] ion-picker-column-option`)
+      .filter({ hasText: new RegExp(`^${text}$`) });
+    await option.click();
+    await expect.poll(() => option.evaluate((o) => o.classList.contains('option-active'))).toBe(true);
+  }
+  // the spinner reports a turn once it has come to rest
+  await page.waitForTimeout(300);
+  await sheet.getByRole('button', { name: 'Fertig' }).click();
+  await expect.poll(() => page.locator('ion-modal.spinner-sheet:not(.overlay-hidden)').count()).toBe(0);
 }

@@ -3,6 +3,7 @@ import { Building } from '../models/roomfinder/building';
 import { CandidateDetailScreenArguments } from '../models/election/candidate_detail_screen_arguments';
 import { JobDetailScreenArguments } from '../models/job_market/job_detail_screen_arguments';
 import { AddSubjectScreenArguments } from '../models/timetable/add_subject_screen_arguments';
+import { TimetableOccurrenceScreenArguments } from '../models/timetable/timetable_occurrence_screen_arguments';
 import { PdfDataScreenArguments } from '../models/route_arguments/pdf_data_screen_arguments';
 import { PdfScreenArguments } from '../models/route_arguments/pdf_screen_arguments';
 import { WebViewScreenArguments } from '../models/route_arguments/webview_screen_arguments';
@@ -80,6 +81,12 @@ const TimetableScreen = lazyScreen(() =>
 );
 const AddSubjectScreen = lazyScreen(() =>
   import('../screens/timetable/add_subject_screen').then((m) => m.AddSubjectScreen),
+);
+const TimetableOccurrenceScreen = lazyScreen(() =>
+  import('../screens/timetable/timetable_occurrence_screen').then((m) => m.TimetableOccurrenceScreen),
+);
+const SubjectsOverviewScreen = lazyScreen(() =>
+  import('../screens/timetable/subjects_overview_screen').then((m) => m.SubjectsOverviewScreen),
 );
 
 // Job market
@@ -162,6 +169,10 @@ export const appRoutes: RouteTable = {
   '/add-subject-screen': routeWithOptionalArguments(AddSubjectScreenArguments, (a) => (
     <AddSubjectScreen args={a} />
   )),
+  '/timetable-occurrence-screen': routeWithArguments(TimetableOccurrenceScreenArguments, (a) => (
+    <TimetableOccurrenceScreen args={a} />
+  )),
+  '/subjects-overview-screen': route(() => <SubjectsOverviewScreen />),
 };
 
 /** Names the table lacks; the event details are built only for an `Event`. */

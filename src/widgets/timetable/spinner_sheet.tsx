@@ -84,20 +84,29 @@ export function TimeSpinnerSheet({ dialog }: { dialog: DialogControl<DateTime, D
   );
 }
 
-/** How many years ahead the date spinner reaches (it would offer only the current one by itself). */
+/** How many years the date spinner reaches (ahead, it would offer only the current one by itself). */
 const DATE_YEARS_AHEAD = 10;
 
-/** A date from the day it is opened with (today) on; yields the spun day at its start. */
-export function DateSpinnerSheet({ dialog }: { dialog: DialogControl<DateTime, DateTime> }) {
-  const today = (dialog.args ?? DateTime.now()).startOf('day');
+/**
+ * A date, opened at the day it is given (today for a new series); yields the spun day at its start. With
+ * `pastToo` it offers the years before that day as well, else nothing earlier.
+ */
+export function DateSpinnerSheet({
+  dialog,
+  pastToo = false,
+}: {
+  dialog: DialogControl<DateTime, DateTime>;
+  pastToo?: boolean;
+}) {
+  const opened = (dialog.args ?? DateTime.now()).startOf('day');
   return (
     <SpinnerSheet
       dialog={dialog}
       label="Datum"
       presentation="date"
-      min={today}
-      max={today.plus({ years: DATE_YEARS_AHEAD }).endOf('year')}
-      resultOf={(_, spun) => today.set({ year: spun.year, month: spun.month, day: spun.day })}
+      min={pastToo ? opened.minus({ years: DATE_YEARS_AHEAD }).startOf('year') : opened}
+      max={opened.plus({ years: DATE_YEARS_AHEAD }).endOf('year')}
+      resultOf={(_, spun) => opened.set({ year: spun.year, month: spun.month, day: spun.day })}
     />
   );
 }
