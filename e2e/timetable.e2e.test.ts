@@ -17,7 +17,7 @@ import {
   storeRecords,
 } from './support';
 import { timetableFixture } from './timetable_fixture';
-import { blocksIn, openTimetable, seed, startUpDone } from './timetable_support';
+import { blocksIn, openTimetable, seed, seedAndOpenTimetable, startUpDone } from './timetable_support';
 
 const NOW = '2024-05-15T10:30:00';
 
@@ -51,15 +51,11 @@ async function openSeededTimetable(options: { language?: 0 | 1; label?: string }
   const prefs: Record<string, number> = options.language === undefined ? {} : { language: options.language };
   const { page } = await openConfiguredApp({ now: NOW, prefs });
   watch(page);
-  await startUpDone(page);
-  await seed(
+  await seedAndOpenTimetable(
     page,
-    'timetable_store',
     timetableFixture().map((s) => s.toMap()),
+    options.label,
   );
-  await page.reload();
-  await openTimetable(page, options.label);
-  await page.locator('.week-grid').first().waitFor();
   return page;
 }
 

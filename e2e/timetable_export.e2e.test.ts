@@ -16,7 +16,7 @@ import {
   type BridgeWindow,
 } from './support';
 import { timetableFixture } from './timetable_fixture';
-import { openTimetable, seed, startUpDone, title } from './timetable_support';
+import { seedAndOpenTimetable, title } from './timetable_support';
 
 const NOW = '2024-05-15T09:00:00';
 
@@ -72,15 +72,10 @@ const timetable = () => [mathematik(), ...timetableFixture().slice(1)];
 async function openGrid(subjects: Subject[], calendar: CalendarState): Promise<Page> {
   await demo.setNow(NOW);
   const { page } = await openConfiguredApp({ now: NOW });
-  await startUpDone(page);
-  await seed(
+  await seedAndOpenTimetable(
     page,
-    'timetable_store',
     subjects.map((s) => s.toMap()),
   );
-  await page.reload();
-  await openTimetable(page);
-  await page.locator('.week-grid').first().waitFor();
   await page.evaluate((state) => (window as BridgeWindow).__tavoTest.calendar.set(state), calendar);
   return page;
 }

@@ -17,12 +17,11 @@ import {
   card,
   choose,
   field,
-  openTimetable,
   pendingReminders,
   seed,
+  seedAndOpenTimetable,
   snackBar,
   spin,
-  startUpDone,
   tapField,
   title,
   top,
@@ -67,11 +66,7 @@ const otherSubjects = () =>
 async function seededTimetable(subjects: unknown[], english = false): Promise<Page> {
   await demo.setNow(NOW);
   const { page } = await openConfiguredApp({ now: NOW, prefs: english ? { language: 0 } : {} });
-  await startUpDone(page);
-  await seed(page, 'timetable_store', subjects);
-  await page.reload();
-  await openTimetable(page, english ? 'TIMETABLE' : 'STUNDENPLAN');
-  await page.locator('.week-grid').first().waitFor();
+  await seedAndOpenTimetable(page, subjects, english ? 'TIMETABLE' : 'STUNDENPLAN');
   return page;
 }
 

@@ -33,6 +33,19 @@ export async function openTimetable(page: Page, label = 'STUNDENPLAN'): Promise<
   await expect.poll(() => title(page)).toBe(label);
 }
 
+/** Stores these subjects once the start-up loading is done, reloads and opens the week grid. */
+export async function seedAndOpenTimetable(
+  page: Page,
+  subjects: unknown[],
+  label = 'STUNDENPLAN',
+): Promise<void> {
+  await startUpDone(page);
+  await seed(page, 'timetable_store', subjects);
+  await page.reload();
+  await openTimetable(page, label);
+  await page.locator('.week-grid').first().waitFor();
+}
+
 /** A lecture block as drawn. */
 export interface Block {
   text: string;

@@ -36,7 +36,7 @@ export function iconModules(): Plugin {
     name: 'tavo:icon-modules',
     apply: 'build',
     enforce: 'pre',
-    async resolveId(id) {
+    resolveId(id) {
       return id.startsWith(VIRTUAL) ? RESOLVED + id.slice(VIRTUAL.length) : null;
     },
     async load(id) {
