@@ -133,8 +133,9 @@ async function chooseIn(card: HTMLElement, hint: string, choice: string) {
 
 /** Adds a card for the given weekday at 10:00 with its reminder on. */
 async function addCard(day: string) {
+  const count = shownCards().length;
   fireEvent.click(document.querySelector('.editor-add-button')!);
-  await waitFor(() => expect(shownCards().at(-1)!.textContent).toContain('Vorkommen'));
+  await waitFor(() => expect(shownCards()).toHaveLength(count + 1));
   const card = shownCards().at(-1)!;
   await chooseIn(card, 'Tag', day);
   await chooseIn(card, 'Beginn', '10:00');
