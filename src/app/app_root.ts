@@ -48,6 +48,7 @@ import { JobMarketRepository } from '../repositories/job_market_repository';
 import { PushNotificationTopicsRepository } from '../repositories/push_notification_topics_repository';
 import { RoomFinderRepository } from '../repositories/roomfinder_repository';
 import { BaseService, type BaseServiceOptions } from '../services/base_service';
+import { InFlightGets } from '../services/in_flight_gets';
 import {
   BusConnectionService,
   defaultBusConnectionServiceOptions,
@@ -173,7 +174,8 @@ export class AppRoot implements AppHandles {
     this.database = new AppDatabase(platform.files);
     this.preferences = new PreferencesLoader(platform.preferences);
 
-    this.baseService = new BaseService(this.apiConfig, options.baseService);
+    const inFlightGets = new InFlightGets();
+    this.baseService = new BaseService(this.apiConfig, options.baseService, inFlightGets);
     this.facultyService = new FacultyService(this.baseService);
     this.metaDataService = new MetaDataService(this.baseService);
     this.jobMarketService = new JobMarketService(this.baseService, this.apiConfig);
@@ -192,6 +194,7 @@ export class AppRoot implements AppHandles {
     this.electionInformationHelper = new ElectionInformationHelper(this.apiConfig, {
       ...defaultElectionTextOptions(),
       ...options.electionTexts,
+      inFlightGets,
     });
     this.calendarService = new CalendarService(this.baseService);
 
