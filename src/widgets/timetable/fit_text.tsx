@@ -1,4 +1,5 @@
 import { useLayoutEffect, useRef, type CSSProperties } from 'react';
+import { shrinkFontToFit } from '../fit_font';
 
 export interface FitTextProps {
   text: string;
@@ -15,13 +16,7 @@ export function FitText({ text, className, style, maxFontSize, minFontSize, boxW
   const ref = useRef<HTMLSpanElement | null>(null);
   useLayoutEffect(() => {
     const el = ref.current;
-    if (!el) return;
-    let size = maxFontSize;
-    el.style.fontSize = `${size}px`;
-    while (size > minFontSize && el.scrollWidth > el.clientWidth) {
-      size -= 1;
-      el.style.fontSize = `${size}px`;
-    }
+    if (el) shrinkFontToFit(el, maxFontSize, minFontSize);
   }, [text, maxFontSize, minFontSize, boxWidth]);
   return (
     <span
@@ -67,12 +62,7 @@ export function FitLines({
     // measured whole, then clamped
     el.style.webkitLineClamp = 'unset';
     const tooHigh = (size: number) => el.scrollHeight > size * LINE_HEIGHT * maxLines + 1;
-    let size = maxFontSize;
-    el.style.fontSize = `${size}px`;
-    while (size > minFontSize && tooHigh(size)) {
-      size -= 1;
-      el.style.fontSize = `${size}px`;
-    }
+    shrinkFontToFit(el, maxFontSize, minFontSize, tooHigh);
     el.style.webkitLineClamp = String(maxLines);
   }, [text, maxFontSize, minFontSize, boxWidth, maxLines]);
   return (
