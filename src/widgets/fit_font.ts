@@ -18,6 +18,25 @@ export function shrinkFontToFit(
   }
 }
 
+let measuring: CanvasRenderingContext2D | null = null;
+
+/**
+ * Shrinks the hint of an empty one-line field (its `::placeholder`, sized by `--hint-font-size`) from
+ * `maxFontSize` down to `minFontSize` until it fits the field; the typed text keeps its size.
+ */
+export function shrinkHintToFit(input: HTMLInputElement, maxFontSize: number, minFontSize: number): void {
+  const style = getComputedStyle(input);
+  const room = input.clientWidth - parseFloat(style.paddingLeft) - parseFloat(style.paddingRight);
+  if (room <= 0) return;
+  measuring ??= document.createElement('canvas').getContext('2d');
+  if (!measuring) return;
+  measuring.font = `${style.fontStyle} ${style.fontWeight} ${maxFontSize}px ${style.fontFamily}`;
+  const width = measuring.measureText(input.placeholder).width;
+  // a text's width grows with its font size
+  const size = width <= room ? maxFontSize : Math.max(minFontSize, Math.floor((maxFontSize * room) / width));
+  input.style.setProperty('--hint-font-size', `${size}px`);
+}
+
 /**
  * Runs `fit` on the element when `deps` change, when its width changes (also when it first gets one: an
  * Ionic part shows its content only once it has drawn itself) and once more when web fonts that were
