@@ -21,6 +21,18 @@ describe('a suite on the demo campus API', () => {
     const root = await resetAppRoot({ apiOrigins: { stg: 'http://127.0.0.1:9/' } });
     expect(origins(root)).toEqual([demo.urls.prod, 'http://127.0.0.1:9']);
   });
+
+  describe('and an inner suite on a demo of its own', () => {
+    const inner = withDemoBackEnd({ campusApi: true });
+
+    it('gives its roots the inner demo', () => {
+      expect(origins()).toEqual([inner.urls.prod, inner.urls.stg]);
+    });
+  });
+
+  it('gives the roots after the inner suite the outer demo again', () => {
+    expect(origins()).toEqual([demo.urls.prod, demo.urls.stg]);
+  });
 });
 
 describe('after that suite', () => {

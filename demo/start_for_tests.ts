@@ -1,6 +1,7 @@
 // Starts the demo back end on a random free port base, for tests that run side by side.
 import { createServer } from 'node:net';
 import { afterAll, beforeAll, beforeEach } from 'vitest';
+import type { ApiOrigins } from '../src/helpers/api_config_helper';
 import { setSuiteApiOrigins } from '../src/test_hooks';
 import { DemoControl } from './control_client';
 import { startDemoServer, type DemoServer, type DemoServerOptions } from './server';
@@ -45,13 +46,14 @@ export function withDemoBackEnd(options: DemoBackEndOptions = {}): Omit<TestDemo
     return running;
   };
 
+  let outerOrigins: Partial<ApiOrigins> | undefined;
   // before-all hooks run before the fresh root of each test is built (test_setup.ts)
   beforeAll(async () => {
     running = await startDemoForTests(serverOptions);
-    if (campusApi) setSuiteApiOrigins({ prod: running.urls.prod, stg: running.urls.stg });
+    if (campusApi) outerOrigins = setSuiteApiOrigins({ prod: running.urls.prod, stg: running.urls.stg });
   });
   afterAll(async () => {
-    if (campusApi) setSuiteApiOrigins({});
+    if (outerOrigins) setSuiteApiOrigins(outerOrigins);
     await running?.close();
     running = undefined;
   });

@@ -25,10 +25,12 @@ let suiteApiOrigins: Partial<ApiOrigins> = {};
 
 /**
  * Gives every test root built from now on these campus-API origins, unless its options name others; an
- * empty object returns to the build-time ones.
+ * empty object returns to the build-time ones. Returns the origins it replaced.
  */
-export function setSuiteApiOrigins(origins: Partial<ApiOrigins>): void {
+export function setSuiteApiOrigins(origins: Partial<ApiOrigins>): Partial<ApiOrigins> {
+  const replaced = suiteApiOrigins;
   suiteApiOrigins = { ...origins };
+  return replaced;
 }
 
 /**
