@@ -2,6 +2,7 @@
 import { afterEach, beforeEach } from 'vitest';
 import { AppRoot, type AppRootOptions } from './app/app_root';
 import { currentAppRoot, setCurrentAppRoot } from './app/current_root';
+import type { ApiOrigins } from './helpers/api_config_helper';
 import { AppLogger, type LogRecord } from './logger/logger';
 import { createFakePlatform, type FakePlatform, type Platform } from './platform';
 
@@ -19,10 +20,30 @@ export function readThrough<T extends object>(current: () => T): T {
 
 export type TestRootOptions = Omit<AppRootOptions, 'platform'> & { platform?: Partial<Platform> };
 
-/** A root on fakes (the ones given replace the fresh ones); it shares nothing with any other root. */
+// the campus-API origins of the suite's demo back end (see withDemoBackEnd)
+let suiteApiOrigins: Partial<ApiOrigins> = {};
+
+/**
+ * Gives every test root built from now on these campus-API origins, unless its options name others; an
+ * empty object returns to the build-time ones. Returns the origins it replaced.
+ */
+export function setSuiteApiOrigins(origins: Partial<ApiOrigins>): Partial<ApiOrigins> {
+  const replaced = suiteApiOrigins;
+  suiteApiOrigins = { ...origins };
+  return replaced;
+}
+
+/**
+ * A root on fakes (the ones given replace the fresh ones); it shares nothing with any other root. Its
+ * campus-API origins are the suite's unless the options name others.
+ */
 export function createTestRoot(options: TestRootOptions = {}): AppRoot {
-  const { platform, ...rest } = options;
-  return new AppRoot({ ...rest, platform: { ...createFakePlatform(), ...platform } });
+  const { platform, apiOrigins, ...rest } = options;
+  return new AppRoot({
+    ...rest,
+    apiOrigins: { ...suiteApiOrigins, ...apiOrigins },
+    platform: { ...createFakePlatform(), ...platform },
+  });
 }
 
 /**
