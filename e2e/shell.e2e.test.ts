@@ -374,7 +374,7 @@ describe('a second browser tab', () => {
     await expect
       .poll(() => second.getByTestId('second-tab-notice').textContent(), { timeout: 10_000 })
       .toBe('Die App ist schon in einem anderen Tab geöffnet.');
-    await first.page.getByRole('button', { name: 'STUNDENPLAN' }).isVisible();
+    await expect.poll(() => first.page.getByRole('button', { name: 'STUNDENPLAN' }).isVisible()).toBe(true);
 
     await first.page.close();
     await second.reload();
