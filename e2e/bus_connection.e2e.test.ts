@@ -151,10 +151,11 @@ describe('bus departures', () => {
     const dialog = stopListDialog(page);
     await dialog.waitFor();
     await expect.poll(() => requests('/xhr_stopseq_leg')).toHaveLength(1);
-    const sent = await requests('/xhr_stopseq_leg');
-    expect(sent[0]!.query).toMatch(
-      /^line=brn:06006:%20:H:j24&stop=de:09564:4101&tripCode=\d+&date=20240629&time=07:05&tStOTType=no&useRealtime=1$/,
-    );
+    await expect
+      .poll(async () => (await requests('/xhr_stopseq_leg'))[0]?.query)
+      .toMatch(
+        /^line=brn:06006:%20:H:j24&stop=de:09564:4101&tripCode=\d+&date=20240629&time=07:05&tStOTType=no&useRealtime=1$/,
+      );
     await expect
       .poll(() => dialog.locator('.tavo-dialog__title').textContent())
       .toBe('Fahrtauskunft - Linie 6 (07:05)');

@@ -118,10 +118,11 @@ describe('canteen menus', () => {
           .fill(['GET /api/v2/canteens/1401/days/2025-11-05/meals', `POST ${PAGE_PATH}`])
           .flat(),
       );
-    const requests = await canteenRequests();
-    expect(requests[1]!.body).toBe(
-      '_MIME Type=application/x-www-form-urlencoded; charset=utf-8&func=make_spl&locId=9&lang=de&date=2025-11-05&w=nw_',
-    );
+    await expect
+      .poll(async () => (await canteenRequests())[1]?.body)
+      .toBe(
+        '_MIME Type=application/x-www-form-urlencoded; charset=utf-8&func=make_spl&locId=9&lang=de&date=2025-11-05&w=nw_',
+      );
 
     await expect
       .poll(() => shownPage(page).locator('.canteen-section__title').allTextContents())

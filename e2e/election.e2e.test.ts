@@ -176,7 +176,9 @@ describe('election information', () => {
     await toggle(page, 'Fakultätsrat').click();
     await expect.poll(() => text(page).textContent()).toBe(election.whatToVoteFaculty);
     await expect.poll(electionRequests).toHaveLength(3);
-    expect(await topPage(page).locator('.election-toggle.is-selected').textContent()).toBe('Fakultätsrat');
+    await expect
+      .poll(() => topPage(page).locator('.election-toggle.is-selected').textContent())
+      .toBe('Fakultätsrat');
   });
 
   it('shows the error when the first text fails, and loads on the next press', async () => {

@@ -243,6 +243,13 @@ const reminderRow = (page: Page) => detail(page, 'reminder').locator('.event-det
 /** The start times of a day's tiles, in list order. */
 const startsOf = async (page: Page, day: number) =>
   (await tilesOf(page, day)).map((tile) => tile.split(' | ')[1]!.slice(0, 5));
+const ascending = (starts: string[]) => starts.every((start, i) => i === 0 || starts[i - 1]! <= start);
+
+const firstPending = async (page: Page) => (await pending(page))[0];
+const firstPayload = async (page: Page) => {
+  const first = await firstPending(page);
+  return first && payloadOf(first);
+};
 
 describe('an event the server sent in UTC', () => {
   it('reads on the campus clock on tile, details and reminder, and its day lists in the order shown', async () => {
@@ -253,28 +260,29 @@ describe('an event the server sent in UTC', () => {
     await expect
       .poll(() => tilesOf(page, 22))
       .toContain('Guest Lecture: Machine Learning in Practice | 09:30 - 11:00 Uhr');
-    const starts = await startsOf(page, 22);
-    expect(starts).toContain('09:00');
-    expect(starts).toEqual([...starts].sort());
+    await expect.poll(() => startsOf(page, 22)).toContain('09:00');
+    await expect.poll(() => startsOf(page, 22)).toSatisfy(ascending);
 
     // "2024-03-20T17:00:00Z" - "2024-03-20T20:00:00Z"
     await showBlock(page, 20);
     await expect.poll(() => tilesOf(page, 20)).toContain('International Welcome Evening | 18:00 - 21:00 Uhr');
-    const evening = await startsOf(page, 20);
-    expect(evening).toEqual([...evening].sort());
+    await expect.poll(() => startsOf(page, 20)).toSatisfy(ascending);
     await openDetails(page, 20, 'International Welcome Evening');
     await expect.poll(() => detail(page, 'date').textContent()).toBe('Mi., 20. März 2024\n18:00 - 21:00 Uhr');
 
     await fillReminder(page);
     await confirmReminder(page);
     await expect.poll(() => pending(page)).toHaveLength(1);
-    const [set] = await pending(page);
-    expect(set).toMatchObject({
-      body: 'Beginnt am Mi., 20. März 2024 um 18:00 Uhr',
-      at: '2024-03-20T17:00:00.000+01:00',
-    });
+    await expect
+      .poll(() => firstPending(page))
+      .toMatchObject({
+        body: 'Beginnt am Mi., 20. März 2024 um 18:00 Uhr',
+        at: '2024-03-20T17:00:00.000+01:00',
+      });
     // the stored form keeps the server's UTC time
-    expect(payloadOf(set!).event).toMatchObject({ startTime: '2024-03-20T17:00:00.000Z' });
+    await expect
+      .poll(async () => (await firstPayload(page))?.event)
+      .toMatchObject({ startTime: '2024-03-20T17:00:00.000Z' });
   });
 });
 
@@ -290,16 +298,19 @@ describe('reminders of the Ringvorlesung on the 19th', () => {
     await confirmReminder(page);
     await expect.poll(() => reminderRow(page).textContent()).toBe('1 Stunde(n) vorher');
     await expect.poll(() => pending(page)).toHaveLength(1);
-    const [first] = await pending(page);
-    expect(first).toMatchObject({
-      title: 'Ringvorlesung Nachhaltigkeit',
-      body: 'Beginnt am Di., 19. März 2024 um 18:00 Uhr',
-      at: '2024-03-19T17:00:00.000+01:00',
-    });
-    expect(payloadOf(first!)).toMatchObject({
-      time: '1 Stunde(n) vorher',
-      event: { eventId: RING_LECTURE_ID, startTime: '2024-03-19T18:00:00.000', isNotificationSet: true },
-    });
+    await expect
+      .poll(() => firstPending(page))
+      .toMatchObject({
+        title: 'Ringvorlesung Nachhaltigkeit',
+        body: 'Beginnt am Di., 19. März 2024 um 18:00 Uhr',
+        at: '2024-03-19T17:00:00.000+01:00',
+      });
+    await expect
+      .poll(() => firstPayload(page))
+      .toMatchObject({
+        time: '1 Stunde(n) vorher',
+        event: { eventId: RING_LECTURE_ID, startTime: '2024-03-19T18:00:00.000', isNotificationSet: true },
+      });
 
     // a new reminder replaces the one there was
     await fillReminder(page, '2', 'Tage');

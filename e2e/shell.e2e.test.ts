@@ -30,12 +30,22 @@ setUpBrowserTests();
 
 describe('first configuration', () => {
   it('welcomes, insists on a faculty, stores the choice and is skipped at the next start', async () => {
-    const { page } = await openApp();
-    await page.locator('img[alt="TAVO Logo"]').waitFor();
-    const shownAt = Date.now();
-    const welcome = page.locator(OPEN_ALERT, { hasText: 'Liebe Kommilitonin' });
-    await welcome.waitFor();
-    expect(Date.now() - shownAt).toBeGreaterThan(600);
+    const { page } = await openApp({ now: new Date().toISOString(), pausedClock: true });
+    const dialogs = page.locator('ion-alert');
+    // the page's time moves a frame at a time until the screen is there
+    await expect
+      .poll(async () => {
+        await page.clock.runFor(20);
+        return page.locator('img[alt="TAVO Logo"]').count();
+      })
+      .toBe(1);
+    // the welcome comes about a second after the screen, not at once
+    await page.clock.runFor(800);
+    expect(await dialogs.count()).toBe(0);
+    await page.clock.runFor(400);
+    await expect.poll(() => dialogs.count()).toBe(1);
+    await page.clock.resume();
+    await page.locator(OPEN_ALERT, { hasText: 'Liebe Kommilitonin' }).waitFor();
     await okay(page);
 
     await page.getByRole('button', { name: 'Weiter' }).click();
@@ -364,7 +374,7 @@ describe('a second browser tab', () => {
     await expect
       .poll(() => second.getByTestId('second-tab-notice').textContent(), { timeout: 10_000 })
       .toBe('Die App ist schon in einem anderen Tab geöffnet.');
-    await first.page.getByRole('button', { name: 'STUNDENPLAN' }).isVisible();
+    await expect.poll(() => first.page.getByRole('button', { name: 'STUNDENPLAN' }).isVisible()).toBe(true);
 
     await first.page.close();
     await second.reload();

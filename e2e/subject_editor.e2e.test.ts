@@ -81,6 +81,14 @@ interface StoredSubject {
 
 const storedSubjects = async (page: Page) =>
   (await storeRecords(page, 'timetable_store')).map((r) => r.value as StoredSubject);
+const firstSubject = async (page: Page) => (await storedSubjects(page))[0];
+/** The starts of the first stored subject's first series. */
+const instanceStarts = async (page: Page) =>
+  (await firstSubject(page))?.occurrences[0]?.timetableOccurrences.map((i) => i.startTime) ?? [];
+/** The first start of each series of the first stored subject. */
+const seriesStarts = async (page: Page) =>
+  (await firstSubject(page))?.occurrences.map((o) => o.timetableOccurrences[0]!.startTime);
+const firstAndLast = <T>(list: T[]) => [list[0], list.at(-1)];
 
 /** The texts of the blocks in a cell of the week shown. */
 const blockTexts = async (page: Page, row: number, day: number) =>
@@ -121,24 +129,24 @@ describe('a new subject', () => {
     await expect.poll(() => blockTexts(page, 1, 2)).toEqual(['MA1|<img src=x onerror=alert(1)>']);
 
     await expect
-      .poll(async () => (await storedSubjects(page))[0])
+      .poll(() => firstSubject(page))
       .toMatchObject({ name: 'Mathematik 1', shortName: 'MA1', professor: 'Achleitner Anna' });
-    const [subject] = await storedSubjects(page);
-    expect(subject!.color).toBe(RED);
-    const starts = subject!.occurrences[0]!.timetableOccurrences.map((i) => i.startTime);
-    expect(starts).toHaveLength(28);
-    expect([starts[0], starts.at(-1)]).toEqual(['2024-03-20T10:00:00.000', '2024-09-25T10:00:00.000']);
+    await expect.poll(async () => (await firstSubject(page))?.color).toBe(RED);
+    await expect.poll(() => instanceStarts(page)).toHaveLength(28);
+    await expect
+      .poll(async () => firstAndLast(await instanceStarts(page)))
+      .toEqual(['2024-03-20T10:00:00.000', '2024-09-25T10:00:00.000']);
 
     // the reminders follow the write
     await expect.poll(() => pendingReminders(page)).toHaveLength(19);
-    const reminders = (await pendingReminders(page)).sort((a, b) => a.at.localeCompare(b.at));
-    expect([reminders[0]!.at, reminders.at(-1)!.at]).toEqual([
-      '2024-05-22T09:45:00.000+02:00',
-      '2024-09-25T09:45:00.000+02:00',
-    ]);
-    expect(new Set(reminders.map((r) => `${r.title}: ${r.body}`))).toEqual(
-      new Set(['Mathematik 1: Vorlesung beginnt in 15 Minuten.']),
-    );
+    const reminderTimes = async () =>
+      (await pendingReminders(page)).map((r) => r.at).sort((a, b) => a.localeCompare(b));
+    await expect
+      .poll(async () => firstAndLast(await reminderTimes()))
+      .toEqual(['2024-05-22T09:45:00.000+02:00', '2024-09-25T09:45:00.000+02:00']);
+    await expect
+      .poll(async () => new Set((await pendingReminders(page)).map((r) => `${r.title}: ${r.body}`)))
+      .toEqual(new Set(['Mathematik 1: Vorlesung beginnt in 15 Minuten.']));
     await expect.poll(() => infoRequests()).toBe(before);
   });
 
@@ -162,20 +170,21 @@ describe('a new subject', () => {
     await save(page);
 
     await expect.poll(() => title(page)).toBe('STUNDENPLAN');
-    await expect.poll(async () => (await storedSubjects(page))[0]?.occurrences[0]?.repetition).toBe(2);
-    const [subject] = await storedSubjects(page);
-    expect(subject!.occurrences[0]!.timetableOccurrences.map((i) => i.startTime.slice(0, 10))).toEqual([
-      '2024-05-23',
-      '2024-06-06',
-      '2024-06-20',
-      '2024-07-04',
-      '2024-07-18',
-      '2024-08-01',
-      '2024-08-15',
-      '2024-08-29',
-      '2024-09-12',
-      '2024-09-26',
-    ]);
+    await expect.poll(async () => (await firstSubject(page))?.occurrences[0]?.repetition).toBe(2);
+    await expect
+      .poll(async () => (await instanceStarts(page)).map((start) => start.slice(0, 10)))
+      .toEqual([
+        '2024-05-23',
+        '2024-06-06',
+        '2024-06-20',
+        '2024-07-04',
+        '2024-07-18',
+        '2024-08-01',
+        '2024-08-15',
+        '2024-08-29',
+        '2024-09-12',
+        '2024-09-26',
+      ]);
   });
 });
 
@@ -203,9 +212,9 @@ describe('a save that cannot find the semester', () => {
 
     await expect.poll(() => title(page)).toBe('STUNDENPLAN');
     await expect.poll(() => infoRequests()).toBe(before + 1);
-    const starts = async () =>
-      (await storedSubjects(page))[0]?.occurrences.map((o) => o.timetableOccurrences[0]!.startTime);
-    await expect.poll(starts).toEqual(['2024-03-20T10:00:00.000', '2024-03-15T13:45:00.000']);
+    await expect
+      .poll(() => seriesStarts(page))
+      .toEqual(['2024-03-20T10:00:00.000', '2024-03-15T13:45:00.000']);
   });
 
   it('saves only the cards left after a failed save: a card deleted in between is gone for good', async () => {
@@ -226,15 +235,13 @@ describe('a save that cannot find the semester', () => {
 
     await expect.poll(() => title(page)).toBe('STUNDENPLAN');
     await expect.poll(() => blockTexts(page, 1, 2)).toEqual(['MA1|']);
-    expect(await blockTexts(page, 1, 3)).toEqual([]);
-    const [subject] = await storedSubjects(page);
-    expect(subject!.occurrences.map((o) => o.timetableOccurrences[0]!.startTime)).toEqual([
-      '2024-03-20T10:00:00.000',
-    ]);
-    const reminders = await pendingReminders(page);
-    expect(reminders).toHaveLength(19);
+    await expect.poll(() => blockTexts(page, 1, 3)).toEqual([]);
+    await expect.poll(() => seriesStarts(page)).toEqual(['2024-03-20T10:00:00.000']);
+    await expect.poll(() => pendingReminders(page)).toHaveLength(19);
     // Wednesdays only: nothing of the Thursday card
-    expect(new Set(reminders.map((r) => DateTime.fromISO(r.at).weekday))).toEqual(new Set([3]));
+    await expect
+      .poll(async () => new Set((await pendingReminders(page)).map((r) => DateTime.fromISO(r.at).weekday)))
+      .toEqual(new Set([3]));
   });
 
   it.each([
@@ -441,7 +448,8 @@ describe('in English', () => {
 
     await expect.poll(() => title(page)).toBe('TIMETABLE');
     await expect.poll(() => pendingReminders(page)).toHaveLength(20);
-    const reminders = await pendingReminders(page);
-    expect(new Set(reminders.map((r) => r.body))).toEqual(new Set(['Vorlesung beginnt in 15 Minuten.']));
+    await expect
+      .poll(async () => new Set((await pendingReminders(page)).map((r) => r.body)))
+      .toEqual(new Set(['Vorlesung beginnt in 15 Minuten.']));
   });
 });

@@ -72,21 +72,27 @@ export function setUpBrowserTests(): void {
   afterAll(closeBrowser);
 }
 
-/** A new profile (empty storage) on a phone-sized window, clock pinned when `now` is given. */
-async function newPhonePage(now?: string): Promise<AppSession> {
+/**
+ * A new profile (empty storage) on a phone-sized window, clock pinned when `now` is given; a paused clock
+ * stands at `now` from the page's first script on and moves only as the test runs it.
+ */
+async function newPhonePage(now?: string, pausedClock = false): Promise<AppSession> {
   const b = await launchBrowser();
   const context = await b.newContext(PHONE_CONTEXT);
   openContexts.add(context);
   context.on('close', () => openContexts.delete(context));
   context.on('page', watchPage);
   const page = await context.newPage();
-  if (now) await page.clock.install({ time: new Date(now) });
+  if (now && pausedClock) await page.clock.pauseAt(new Date(now));
+  else if (now) await page.clock.install({ time: new Date(now) });
   return { context, page };
 }
 
 /** The app in a fresh profile. */
-export async function openApp(options: { now?: string; path?: string } = {}): Promise<AppSession> {
-  const session = await newPhonePage(options.now);
+export async function openApp(
+  options: { now?: string; pausedClock?: boolean; path?: string } = {},
+): Promise<AppSession> {
+  const session = await newPhonePage(options.now, options.pausedClock);
   await session.page.goto(E2E_APP_URL + (options.path ?? '/'));
   return session;
 }

@@ -152,7 +152,7 @@ describe('app-bar titles', () => {
     await expect.poll(() => shown.textContent()).toBe(text);
 
     await expect.poll(() => cutsOf(shown, topPage(page).locator('ion-title'))).toEqual([]);
-    expect(await fontSizeOf(shown)).toBeGreaterThanOrEqual(13);
+    await expect.poll(() => fontSizeOf(shown)).toBeGreaterThanOrEqual(13);
   });
 
   it('keeps the toolkit size for a title that fits', async () => {
@@ -341,7 +341,7 @@ describe('snack bars of the timetable', () => {
       .click();
 
     await expect.poll(() => snackBar(page)).toMatchObject({ duration: 10_000 });
-    expect(await title(page)).toBe(language.say('STUNDENPLAN', 'TIMETABLE'));
+    await expect.poll(() => title(page)).toBe(language.say('STUNDENPLAN', 'TIMETABLE'));
     await expect.poll(() => overlaps(page, top(page).locator('.timetable-add'))).toBe(false);
   });
 });

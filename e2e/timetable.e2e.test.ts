@@ -309,8 +309,7 @@ describe('week grid texts and swipes', () => {
     for (const week of [998, 999, 1000]) {
       await expect.poll(() => fitsOfWeek(page, week)).toEqual(FITTED);
     }
-    const [, room] = await fitsOfWeek(page, 999);
-    expect(room!.size).toBeLessThan(14);
+    await expect.poll(async () => (await fitOf(page, 999, 'room'))?.size).toBeLessThan(14);
 
     const next = page.getByRole('button', { name: 'Nächste Woche' });
     await next.click();
@@ -333,10 +332,11 @@ describe('week grid texts and swipes', () => {
     });
     // fitted to the stand-in font first
     await expect.poll(() => fitsOfWeek(page, 999)).toEqual(FITTED);
-    expect(await page.evaluate(() => document.fonts.check('14px ABeeZee'))).toBe(false);
+    const fontLoaded = () => page.evaluate(() => document.fonts.check('14px ABeeZee'));
+    await expect.poll(fontLoaded).toBe(false);
 
     release();
-    await expect.poll(() => page.evaluate(() => document.fonts.check('14px ABeeZee'))).toBe(true);
+    await expect.poll(fontLoaded).toBe(true);
     await expect.poll(() => fitsOfWeek(page, 999)).toEqual(FITTED);
   });
 
@@ -357,7 +357,7 @@ describe('week grid texts and swipes', () => {
     await page.mouse.up();
 
     await expect.poll(() => restingPage(page)).toBe(999);
-    expect(await shownWeek(page)).toMatchObject({ page: 999, week: '20', month: 'Mai' });
+    await expect.poll(() => shownWeek(page)).toMatchObject({ page: 999, week: '20', month: 'Mai' });
   });
 });
 

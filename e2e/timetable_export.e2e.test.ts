@@ -139,32 +139,37 @@ describe('the export of the whole timetable', () => {
     await expect.poll(() => result(page)).toBe('Kalender erfolgreich exportiert.');
 
     await expect.poll(() => exported(page)).toHaveLength(11);
-    const events = await exported(page);
-    expect(new Set(events.map((e) => e.calendarId))).toEqual(new Set(['uni']));
-    const byTitle = (title: string) => events.filter((e) => e.title === title);
-    expect(byTitle('MA1')).toEqual([
-      expect.objectContaining({
-        description: 'Mathematik 1\n\nVorlesung\n\nSkript im Moodle',
-        start: '2024-04-10T10:00:00.000+02:00',
-        end: '2024-04-10T11:30:00.000+02:00',
-        location: 'A 101',
-        remindersMinutesBefore: [15],
-        recurrence: { frequency: 'weekly', interval: null, end: '2024-07-17T11:30:00.000+02:00' },
-      }),
-      expect.objectContaining({
-        description: 'Mathematik 1\n\nÜbung\n\nSkript im Moodle',
-        remindersMinutesBefore: [],
-        recurrence: { frequency: 'weekly', interval: null, end: '2024-07-19T11:30:00.000+02:00' },
-      }),
-    ]);
+    await expect
+      .poll(async () => new Set((await exported(page)).map((e) => e.calendarId)))
+      .toEqual(new Set(['uni']));
+    const byTitle = async (title: string) => (await exported(page)).filter((e) => e.title === title);
+    await expect
+      .poll(() => byTitle('MA1'))
+      .toEqual([
+        expect.objectContaining({
+          description: 'Mathematik 1\n\nVorlesung\n\nSkript im Moodle',
+          start: '2024-04-10T10:00:00.000+02:00',
+          end: '2024-04-10T11:30:00.000+02:00',
+          location: 'A 101',
+          remindersMinutesBefore: [15],
+          recurrence: { frequency: 'weekly', interval: null, end: '2024-07-17T11:30:00.000+02:00' },
+        }),
+        expect.objectContaining({
+          description: 'Mathematik 1\n\nÜbung\n\nSkript im Moodle',
+          remindersMinutesBefore: [],
+          recurrence: { frequency: 'weekly', interval: null, end: '2024-07-19T11:30:00.000+02:00' },
+        }),
+      ]);
     // every two and every four weeks until the last instance's end; once without a rule
-    expect(byTitle('SE').map((e) => e.recurrence)).toEqual([
-      { frequency: 'weekly', interval: 2, end: '2024-07-09T13:15:00.000+02:00' },
-      { frequency: 'weekly', interval: 4, end: '2024-07-05T15:15:00.000+02:00' },
-    ]);
-    expect(byTitle('ETH').map((e) => [e.start, e.recurrence])).toEqual([
-      ['2024-05-18T08:15:00.000+02:00', null],
-    ]);
+    await expect
+      .poll(async () => (await byTitle('SE')).map((e) => e.recurrence))
+      .toEqual([
+        { frequency: 'weekly', interval: 2, end: '2024-07-09T13:15:00.000+02:00' },
+        { frequency: 'weekly', interval: 4, end: '2024-07-05T15:15:00.000+02:00' },
+      ]);
+    await expect
+      .poll(async () => (await byTitle('ETH')).map((e) => [e.start, e.recurrence]))
+      .toEqual([['2024-05-18T08:15:00.000+02:00', null]]);
 
     await page.locator(`${OPEN_MODAL}.export-result-dialog`).getByRole('button', { name: 'Okay' }).click();
     await expect.poll(() => page.locator(OPEN_MODAL).count()).toBe(0);

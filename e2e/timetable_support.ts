@@ -1,7 +1,7 @@
 // Steps the timetable's browser tests share.
 import type { Page } from 'playwright-core';
 import { expect } from 'vitest';
-import { demo, OPEN_MODAL, tapOnSecondGridPage, type BridgeWindow } from './support';
+import { demo, OPEN_MODAL, storeRecords, tapOnSecondGridPage, type BridgeWindow } from './support';
 
 interface BridgeDatabase {
   seed(store: string, values: unknown[]): Promise<void>;
@@ -16,11 +16,15 @@ export function seed(page: Page, store: string, values: unknown[]): Promise<void
   );
 }
 
-/** Waits until the start-up loading of the home screen has run through its store writes. */
+/**
+ * Waits until the start-up loading of the home screen has asked for the meta data and stored the faculties
+ * the news bring: the start-up write a test's seeds could meet (it writes no subjects; a new student's
+ * lectures are waited for where a test seeds over them).
+ */
 export async function startUpDone(page: Page): Promise<void> {
   await page.locator('.feature-grid button.feature-button').first().waitFor();
   await expect.poll(async () => (await demo.log()).some((e) => e.path === '/v1/university/info')).toBe(true);
-  await page.waitForTimeout(500);
+  await expect.poll(async () => (await storeRecords(page, 'faculties_store')).length).toBeGreaterThan(0);
 }
 
 /** The title of the screen on top. */
