@@ -16,9 +16,11 @@ import { AppLogger, stackOf } from './logger/logger';
 import { AppLocalizationsProvider } from './gen_l10n/use_app_localizations';
 import { createPlatform } from './platform';
 import { DatabaseLockedError } from './platform/files';
+import { preloadHomeScreen } from './screens/home_screen';
 import { SecondTabNotice } from './screens/second_tab_notice';
 import { LanguagesStore } from './services/languages_service';
 import { createAppNavigator, TavoApp } from './tavo_app';
+import { afterFirstFrame } from './widgets/after_first_frame';
 
 // A failing start-up step is logged and start-up goes on: the app must still open.
 async function step(name: string, run: () => Promise<unknown>): Promise<void> {
@@ -70,8 +72,11 @@ async function main(): Promise<void> {
   await step('preferences', () => preferences);
   root.registry.read(LanguagesStore);
   const config = root.registry.read(Config);
+  const configured = config.checkForStoredConfigNow() !== false;
   // the first run's faculty request goes out now, not once its screen has rendered
-  if (config.checkForStoredConfigNow() === false) config.startFacultyRequest();
+  if (!configured) config.startFacultyRequest();
+  // the first frame shows the page it will keep, not an empty one while its code loads
+  await step('first page', () => preloadHomeScreen(configured));
 
   const navigator = createAppNavigator();
   platform.backButton.setHandler(() => {
@@ -95,15 +100,19 @@ async function main(): Promise<void> {
   );
 
   // one writer per database: a second browser tab says so instead of waiting for the first to close
-  root.database.database.catch((error: unknown) => {
-    if (!(error instanceof DatabaseLockedError)) return;
-    AppLogger.w('The database is open in another tab.');
-    view.render(
-      <AppLocalizationsProvider locale={root.registry.read(LanguagesStore).getLanguage()}>
-        <SecondTabNotice />
-      </AppLocalizationsProvider>,
-    );
-  });
+  // (asked once the first frame is painted, which does not need the file)
+  afterFirstFrame(
+    () =>
+      void root.database.database.catch((error: unknown) => {
+        if (!(error instanceof DatabaseLockedError)) return;
+        AppLogger.w('The database is open in another tab.');
+        view.render(
+          <AppLocalizationsProvider locale={root.registry.read(LanguagesStore).getLanguage()}>
+            <SecondTabNotice />
+          </AppLocalizationsProvider>,
+        );
+      }),
+  );
 }
 
 main().catch((error: unknown) => AppLogger.e('Start-up failed.', error, stackOf(error)));

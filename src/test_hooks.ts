@@ -1,5 +1,6 @@
 // Set-up that unit tests share; each helper registers its own hooks for the enclosing suite.
 import { afterEach, beforeEach } from 'vitest';
+import * as appFeatures from './app/app_features';
 import { AppRoot, type AppRootOptions } from './app/app_root';
 import { currentAppRoot, setCurrentAppRoot } from './app/current_root';
 import { AppLogger, type LogRecord } from './logger/logger';
@@ -17,12 +18,25 @@ export function readThrough<T extends object>(current: () => T): T {
   });
 }
 
-export type TestRootOptions = Omit<AppRootOptions, 'platform'> & { platform?: Partial<Platform> };
+export type TestRootOptions = Omit<AppRootOptions, 'platform'> & {
+  platform?: Partial<Platform>;
+  /** Leaves the features' part to be loaded as in the app (by the start-up loading or a first use). */
+  lazyFeatures?: boolean;
+};
 
-/** A root on fakes (the ones given replace the fresh ones); it shares nothing with any other root. */
+/**
+ * A root on fakes (the ones given replace the fresh ones); it shares nothing with any other root. Its
+ * features' part is there at once unless `lazyFeatures` is set.
+ */
 export function createTestRoot(options: TestRootOptions = {}): AppRoot {
-  const { platform, ...rest } = options;
-  return new AppRoot({ ...rest, platform: { ...createFakePlatform(), ...platform } });
+  const { platform, lazyFeatures = false, ...rest } = options;
+  const root = new AppRoot({
+    loadFeatures: () => Promise.resolve(appFeatures),
+    ...rest,
+    platform: { ...createFakePlatform(), ...platform },
+  });
+  if (!lazyFeatures) root.attachFeatures(appFeatures);
+  return root;
 }
 
 /**
