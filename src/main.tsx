@@ -13,6 +13,7 @@ import { setCurrentAppRoot } from './app/current_root';
 import { Config } from './providers/config';
 import { ReceivedNotification } from './helpers/notification_subjects';
 import { AppLogger, stackOf } from './logger/logger';
+import { lookupAppLocalizations } from './gen_l10n/app_localizations';
 import { AppLocalizationsProvider } from './gen_l10n/use_app_localizations';
 import { createPlatform } from './platform';
 import { DatabaseLockedError } from './platform/files';
@@ -53,11 +54,23 @@ async function main(): Promise<void> {
     import.meta.env.VITE_TEST_BRIDGE === 'true'
       ? (await import('./platform/test_bridge')).installTestBridge(platform)
       : null;
-  // read beside the platform steps; the first frame needs the language and whether a faculty is stored
+  // read beside the certificate step
   const preferences = root.preferences.get();
   preferences.catch(() => undefined);
 
   await step('certificate', () => platform.certificate.ensureTrusted());
+  // the first frame needs the language and whether a faculty is stored; what follows from them starts
+  // now, beside the other platform steps
+  await step('preferences', () => preferences);
+  const language = root.registry.read(LanguagesStore).getLanguage();
+  const config = root.registry.read(Config);
+  const configured = config.checkForStoredConfigNow() !== false;
+  // the first run's faculty request goes out now, not once its screen has rendered (after the
+  // certificate, as every request)
+  if (!configured) config.startFacultyRequest(lookupAppLocalizations(language));
+  // the first frame shows the page it will keep, not an empty one while its code loads
+  const firstPage = preloadHomeScreen(configured);
+
   await step('local notifications', () =>
     platform.localNotifications.initialize({
       onForeground: (n) =>
@@ -68,15 +81,7 @@ async function main(): Promise<void> {
   // the native SDKs read the push project's options from their own config files
   await step('push messaging', () => platform.push.initialize());
   await step('orientation', () => platform.orientation.lockPortrait());
-
-  await step('preferences', () => preferences);
-  root.registry.read(LanguagesStore);
-  const config = root.registry.read(Config);
-  const configured = config.checkForStoredConfigNow() !== false;
-  // the first run's faculty request goes out now, not once its screen has rendered
-  if (!configured) config.startFacultyRequest();
-  // the first frame shows the page it will keep, not an empty one while its code loads
-  await step('first page', () => preloadHomeScreen(configured));
+  await step('first page', () => firstPage);
 
   const navigator = createAppNavigator();
   platform.backButton.setHandler(() => {

@@ -112,9 +112,21 @@ export class Config extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  /** Starts the faculty request of the first run early, before the first screen asks for the choices. */
-  startFacultyRequest(): void {
-    this.startedRequest ??= this.facultyRequest();
+  /**
+   * Starts the faculty request of the first run early, before the first screen asks for the choices
+   * (its `loadFaculties` takes this request over). When it ends before any choices are set, the choices
+   * are set in the language of `l10n` at once, so that a screen built after the answer shows them
+   * straight away.
+   */
+  startFacultyRequest(l10n: AppLocalizations): void {
+    if (this.startedRequest) return;
+    const request = this.facultyRequest();
+    this.startedRequest = request;
+    void request.then(() => {
+      if (this.faculties.length > 0) return;
+      this.faculties = facultyChoices(l10n);
+      this.notifyListeners();
+    });
   }
 
   private async facultyRequest(): Promise<void> {

@@ -8,6 +8,7 @@ import { formatDeDate } from '../helpers/calendar/date_helper';
 import { ElectionInformationHelper } from '../helpers/election_informations/election_information_helper';
 import type { ElectionInfo } from '../models/election/election_info';
 import { useNavigator } from '../navigation';
+import { afterFirstFrame } from '../widgets/after_first_frame';
 import { AppScaffold } from '../widgets/app_scaffold';
 import { RearrangeableFeaturePageview } from '../widgets/reorderable_feature_widget';
 import './home_page.css';
@@ -19,17 +20,21 @@ export function HomePage({ isTop, language }: { isTop: boolean; language: string
   const handles = useAppHandles();
   const [election, setElection] = useState<ElectionInfo | null>(null);
 
-  // asked anew with each home page (on top again, another language); the grid shows it on every page
+  // asked anew with each home page (on top again, another language); the grid shows it on every page.
+  // Asked once the page is painted: the request needs the features' code, which loads after that.
   useEffect(() => {
     if (!isTop) return;
     let current = true;
-    handles.fetchElectionInfo().then(
-      (fetched) => current && setElection(fetched),
-      // logged by the repository; no banner
-      () => current && setElection(null),
-    );
+    const cancel = afterFirstFrame(() => {
+      handles.fetchElectionInfo().then(
+        (fetched) => current && setElection(fetched),
+        // logged by the repository; no banner
+        () => current && setElection(null),
+      );
+    });
     return () => {
       current = false;
+      cancel();
     };
   }, [handles, isTop, language]);
 
