@@ -156,7 +156,9 @@ describe('election information', () => {
     await expect.poll(() => title(page).textContent()).toBe('WAS KÖNNT IHR WÄHLEN?');
   }
 
-  it('fetches once per selection and drops an answer for a body no longer chosen', async () => {
+  // (that an answer for a body no longer chosen is dropped is pinned by the screen's unit test: requests
+  // of one text in flight at the same moment are one, so their answers cannot come apart here)
+  it('fetches once per selection; a press while a text is on its way shares its request', async () => {
     const { page } = await openElectionApp();
     await openOverview(page);
     await demo.clearLog();
@@ -169,14 +171,12 @@ describe('election information', () => {
     await expect.poll(() => text(page).textContent()).toBe(election.whatToVoteKonvent);
     expect(await electionRequests()).toHaveLength(2);
 
-    // the senate's answer comes late, after the faculty council's
+    // the senate's answer comes late; the faculty council is pressed while it is on its way
     await demo.route({ path: '/v1/election', delayMs: 1500, times: 1 });
     await toggle(page, 'Senat').click();
     await toggle(page, 'Fakultätsrat').click();
-    await expect.poll(() => text(page).textContent()).toBe(election.whatToVoteFaculty);
-    await expect.poll(electionRequests, { timeout: 5000 }).toHaveLength(4);
-    await page.waitForTimeout(1800);
-    expect(await text(page).textContent()).toBe(election.whatToVoteFaculty);
+    await expect.poll(() => text(page).textContent(), { timeout: 5000 }).toBe(election.whatToVoteFaculty);
+    expect(await electionRequests()).toHaveLength(3);
     expect(await topPage(page).locator('.election-toggle.is-selected').textContent()).toBe('Fakultätsrat');
   });
 

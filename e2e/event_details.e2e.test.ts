@@ -10,6 +10,7 @@ import {
   reminder,
   screen,
   showBlock,
+  tilesOf,
 } from './calendar_kit';
 import { E2E_DEMO_PORT_BASE } from './ports';
 import {
@@ -228,6 +229,44 @@ async function confirmReminder(page: Page): Promise<void> {
 const payloadOf = (r: StoredReminder) =>
   JSON.parse(r.payload!) as { event: Record<string, unknown>; time: string };
 const reminderRow = (page: Page) => detail(page, 'reminder').locator('.event-detail__text');
+
+/** The start times of a day's tiles, in list order. */
+const startsOf = async (page: Page, day: number) =>
+  (await tilesOf(page, day)).map((tile) => tile.split(' | ')[1]!.slice(0, 5));
+
+describe('an event the server sent in UTC', () => {
+  it('reads on the campus clock on tile, details and reminder, and its day lists in the order shown', async () => {
+    const { page } = await open();
+    await openCalendar(page);
+    // 08:30Z is 09:30 in Berlin, after a lecture at 09:00 local time
+    await showBlock(page, 22);
+    await expect
+      .poll(() => tilesOf(page, 22))
+      .toContain('Guest Lecture: Machine Learning in Practice | 09:30 - 11:00 Uhr');
+    const starts = await startsOf(page, 22);
+    expect(starts).toContain('09:00');
+    expect(starts).toEqual([...starts].sort());
+
+    // "2024-03-20T17:00:00Z" - "2024-03-20T20:00:00Z"
+    await showBlock(page, 20);
+    await expect.poll(() => tilesOf(page, 20)).toContain('International Welcome Evening | 18:00 - 21:00 Uhr');
+    const evening = await startsOf(page, 20);
+    expect(evening).toEqual([...evening].sort());
+    await openDetails(page, 20, 'International Welcome Evening');
+    await expect.poll(() => detail(page, 'date').textContent()).toBe('Mi., 20. März 2024\n18:00 - 21:00 Uhr');
+
+    await fillReminder(page);
+    await confirmReminder(page);
+    await expect.poll(() => pending(page)).toHaveLength(1);
+    const [set] = await pending(page);
+    expect(set).toMatchObject({
+      body: 'Beginnt am Mi., 20. März 2024 um 18:00 Uhr',
+      at: '2024-03-20T17:00:00.000+01:00',
+    });
+    // the stored form keeps the server's UTC time
+    expect(payloadOf(set!).event).toMatchObject({ startTime: '2024-03-20T17:00:00.000Z' });
+  });
+});
 
 describe('reminders of the Ringvorlesung on the 19th', () => {
   it('set, replace, refuse a past time, undo and delete', async () => {

@@ -1,3 +1,4 @@
+import { DateTime } from 'luxon';
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import {
@@ -200,6 +201,35 @@ describe('a save that cannot find the semester', () => {
       '2024-03-20T10:00:00.000',
       '2024-03-15T13:45:00.000',
     ]);
+  });
+
+  it('saves only the cards left after a failed save: a card deleted in between is gone for good', async () => {
+    const page = await filledEditorWithoutMetaData();
+    await top(page).getByRole('button', { name: 'Vorkommen hinzufügen' }).click();
+    await tapField(page, 'Tag', 1);
+    await choose(page, 'Donnerstag');
+    await card(page, 1).getByRole('switch', { name: 'Erinnerung (15 Min)' }).click();
+    await demo.route({ path: '/v1/university/info', status: 500, body: { error: 'down' }, times: 1 });
+    await save(page);
+    await expect
+      .poll(() => snackBar(page))
+      .toMatchObject({ message: expect.stringMatching(/^Ups! Beim Speichern der Daten/) });
+
+    await card(page, 1).getByRole('button', { name: 'Vorkommen löschen' }).click();
+    await expect.poll(() => top(page).locator('.occurrence-form').count()).toBe(1);
+    await save(page);
+
+    await expect.poll(() => title(page)).toBe('STUNDENPLAN');
+    await expect.poll(() => blockTexts(page, 1, 2)).toEqual(['MA1|']);
+    expect(await blockTexts(page, 1, 3)).toEqual([]);
+    const [subject] = await storedSubjects(page);
+    expect(subject!.occurrences.map((o) => o.timetableOccurrences[0]!.startTime)).toEqual([
+      '2024-03-20T10:00:00.000',
+    ]);
+    const reminders = await pendingReminders(page);
+    expect(reminders).toHaveLength(19);
+    // Wednesdays only: nothing of the Thursday card
+    expect(new Set(reminders.map((r) => DateTime.fromISO(r.at).weekday))).toEqual(new Set([3]));
   });
 
   it.each([

@@ -176,8 +176,7 @@ describe('the instance screen', () => {
     await expect.poll(() => page.locator(OPEN_MODAL).count()).toBe(0);
     expect((await rowTexts(page))[1]).toBe('Mi., 15. Mai 2024, 12:00 - 13:30 Uhr');
 
-    // save: the first button in the edit mode
-    await top(page).getByRole('button', { name: 'Serienelement löschen' }).click();
+    await top(page).getByRole('button', { name: 'Speichern' }).click();
     await expect
       .poll(() => rowTexts(page))
       .toEqual(['Neu Nina', 'Mi., 15. Mai 2024, 12:00 - 13:30 Uhr', '', 'Raum <b>geändert</b>']);
@@ -230,7 +229,7 @@ describe('the instance screen', () => {
     await page.locator(OPEN_MODAL).getByRole('button', { name: 'Okay' }).click();
     await expect.poll(() => page.locator(OPEN_MODAL).count()).toBe(0);
     expect((await rowTexts(page))[1]).toBe('Fr., 10. Mai 2024, 08:15 - 11:30 Uhr');
-    await top(page).getByRole('button', { name: 'Fach bearbeiten' }).click();
+    await top(page).getByRole('button', { name: 'Abbrechen', exact: true }).click();
     await expect.poll(() => top(page).locator('.occurrence-row input').count()).toBe(0);
 
     await editThisInstance(page);
@@ -279,7 +278,7 @@ describe('a tapped reminder', () => {
     ]);
     await editThisInstance(page);
     await top(page).locator('.occurrence-row--note textarea').fill('Übungsblatt 5');
-    await top(page).getByRole('button', { name: 'Serienelement löschen' }).click();
+    await top(page).getByRole('button', { name: 'Speichern' }).click();
     await expect.poll(() => top(page).locator('.occurrence-row textarea').count()).toBe(0);
 
     const after = (await mathematik(page))!;

@@ -57,6 +57,7 @@ import { JobMarketRepository } from '../repositories/job_market_repository';
 import { PushNotificationTopicsRepository } from '../repositories/push_notification_topics_repository';
 import { RoomFinderRepository } from '../repositories/roomfinder_repository';
 import type { BaseService } from '../services/base_service';
+import type { InFlightGets } from '../services/in_flight_gets';
 import { BusConnectionService, defaultBusConnectionServiceOptions } from '../services/bus_connection_service';
 import { CalendarService } from '../services/calendar_service';
 import { CanteenService } from '../services/canteen_service';
@@ -81,6 +82,7 @@ export interface AppCore {
   readonly database: AppDatabase;
   readonly preferences: PreferencesLoader;
   readonly baseService: BaseService;
+  readonly inFlightGets: InFlightGets;
   readonly facultyStore: FacultyStore;
   readonly registry: BlocRegistry;
 }
@@ -165,6 +167,7 @@ export class AppFeatures {
     this.electionInformationHelper = new ElectionInformationHelper(apiConfig, {
       ...defaultElectionTextOptions(),
       ...options.electionTexts,
+      inFlightGets: core.inFlightGets,
     });
     this.calendarService = new CalendarService(baseService);
 

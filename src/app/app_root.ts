@@ -13,6 +13,7 @@ import type { ElectionInfo } from '../models/election/election_info';
 import type { Platform } from '../platform';
 import { Config } from '../providers/config';
 import { BaseService, type BaseServiceOptions } from '../services/base_service';
+import { InFlightGets } from '../services/in_flight_gets';
 import type { BusConnectionServiceOptions } from '../services/bus_connection_service';
 import type { CanteenServiceOptions } from '../services/canteen_service';
 import type { FeedbackForm, FeedbackServiceOptions } from '../services/feedback_service';
@@ -124,6 +125,8 @@ export class AppRoot implements AppHandles {
   readonly didReceiveLocalNotificationSubject = new NotificationSubject<ReceivedNotification>();
   readonly selectNotificationSubject = new NotificationSubject<string | null>();
 
+  /** The GETs in flight, which the API client and the election texts share. */
+  readonly inFlightGets = new InFlightGets();
   readonly baseService: BaseService;
   readonly facultyStore: FacultyStore;
   readonly registry: BlocRegistry;
@@ -142,7 +145,7 @@ export class AppRoot implements AppHandles {
     this.apiConfig = new ApiConfig(apiOrigins);
     this.database = new AppDatabase(platform.files);
     this.preferences = new PreferencesLoader(platform.preferences);
-    this.baseService = new BaseService(this.apiConfig, baseService);
+    this.baseService = new BaseService(this.apiConfig, baseService, this.inFlightGets);
     this.facultyStore = new FacultyStore(this.database);
     this.registry = new BlocRegistry()
       .register(

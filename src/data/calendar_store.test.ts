@@ -66,13 +66,21 @@ describe('CalendarStore.insert', () => {
     expect(await stored()).toEqual(after);
   });
 
-  it('applies deletions first, whatever their place in the answer', async () => {
+  it.each([
+    {
+      what: 'a deletion before an update: the update stays',
+      changes: [{ deletedId: 'X' }, { deletedId: 'Y' }, event('X', 'neu', { eventType: 'update' })],
+      after: ['X:neu'],
+    },
+    {
+      what: 'an update before a deletion: both go',
+      changes: [event('X', 'neu', { eventType: 'update' }), { deletedId: 'X' }, { deletedId: 'Y' }],
+      after: [],
+    },
+  ])('applies the changes of one answer in their order, $what', async ({ changes, after }) => {
     await CalendarStore.instance.insert([event('X', 'alt'), event('Y', 'weg')]);
-    await CalendarStore.instance.applyChanges({
-      deletedIds: ['X', 'Y'],
-      events: [event('X', 'neu', { eventType: 'update' })],
-    });
-    expect(await stored()).toEqual(['X:neu']);
+    await CalendarStore.instance.applyChanges({ changes });
+    expect(await stored()).toEqual(after);
   });
 });
 

@@ -77,12 +77,21 @@ class SyncPlan {
   }
 }
 
+/** A deletion of a synchronisation answer: the records of the identifier and of its series go. */
+export interface EventDeletion {
+  readonly deletedId: string;
+}
+
+/**
+ * One change of an answer: an event, applied by its `eventType` (see {@link CalendarStore.insert}), or
+ * a deletion.
+ */
+export type EventChange = Event | EventDeletion;
+
 /** What one synchronisation answer asks of the store. */
 export interface EventChanges {
-  /** Removed before anything else, each with the records of its series. */
-  readonly deletedIds: readonly string[];
-  /** Applied in order by their `eventType` (see {@link CalendarStore.insert}). */
-  readonly events: readonly Event[];
+  /** In answer order, so that of two changes of one identifier the later wins. */
+  readonly changes: readonly EventChange[];
   /** The answer is the whole calendar: every cached event goes first. */
   readonly replaceAll?: boolean;
 }
@@ -119,12 +128,12 @@ export class CalendarStore extends RecordStore<number> {
    * other event is added.
    */
   async insert(events: readonly Event[]): Promise<void> {
-    await this.applyChanges({ deletedIds: [], events });
+    await this.applyChanges({ changes: events });
   }
 
   /** Removes the records of the identifier: those with it as "eventId" and those with it as "masterId". */
   async delete(eventId: string): Promise<void> {
-    await this.applyChanges({ deletedIds: [eventId], events: [] });
+    await this.applyChanges({ changes: [{ deletedId: eventId }] });
   }
 
   /** Removes every cached event. */
@@ -133,27 +142,33 @@ export class CalendarStore extends RecordStore<number> {
   }
 
   /**
-   * One synchronisation answer in one transaction: the deletions, then the events as {@link insert}
-   * applies them. A failure leaves the store as it was.
+   * One synchronisation answer in one transaction, its changes in their order: a deletion removes what
+   * is stored and what the answer added before it, an event is applied as {@link insert} applies it.
+   * A failure leaves the store as it was.
    */
-  async applyChanges({ deletedIds, events, replaceAll = false }: EventChanges): Promise<void> {
+  async applyChanges({ changes, replaceAll = false }: EventChanges): Promise<void> {
     const db = await this._db;
+    let events = 0;
     await db.transaction(async (txn) => {
       if (replaceAll) await this.store.delete(txn);
       // one read and in-memory indexes instead of a scan of the store per removal
       const plan = new SyncPlan(replaceAll ? [] : await this.store.find(txn));
-      for (const id of deletedIds) plan.remove(id);
-      for (const event of events) {
-        if (event.eventType === 'seriesMaster') {
-          plan.remove(event.eventId);
+      for (const change of changes) {
+        if (!(change instanceof Event)) {
+          plan.remove(change.deletedId);
+          continue;
+        }
+        events++;
+        if (change.eventType === 'seriesMaster') {
+          plan.remove(change.eventId);
         } else {
-          if (event.eventType === 'update') plan.remove(event.eventId);
-          plan.add(event);
+          if (change.eventType === 'update') plan.remove(change.eventId);
+          plan.add(change);
         }
       }
       for (const key of plan.removedKeys) await this.store.deleteKey(txn, key);
       for (const event of plan.additions) await this.store.add(txn, event.toMap());
     });
-    if (events.length > 0) AppLogger.d(`inserted ${events.length} events into db`);
+    if (events > 0) AppLogger.d(`inserted ${events} events into db`);
   }
 }

@@ -595,6 +595,8 @@ export abstract class AppLocalizations {
   abstract get timetable_occurrence_note(): string;
   abstract get timetable_occurrence_delete_tooltip(): string;
   abstract get timetable_occurrence_edit_tooltip(): string;
+  abstract get timetable_occurrence_save_tooltip(): string;
+  abstract get timetable_occurrence_cancel_tooltip(): string;
   abstract get timetable_occurrence_dialog_tavo_delete_title(): string;
   abstract get timetable_occurrence_dialog_tavo_delete_content(): string;
   abstract get timetable_occurrence_dialog_tavo_delete_title_series(): string;

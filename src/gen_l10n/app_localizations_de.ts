@@ -566,6 +566,8 @@ export class AppLocalizationsDe implements AppLocalizations {
   readonly timetable_occurrence_note = 'Hier kannst du eine Einzelnotiz für diese Veranstaltung hinzufügen';
   readonly timetable_occurrence_delete_tooltip = 'Serienelement löschen';
   readonly timetable_occurrence_edit_tooltip = 'Fach bearbeiten';
+  readonly timetable_occurrence_save_tooltip = 'Speichern';
+  readonly timetable_occurrence_cancel_tooltip = 'Abbrechen';
   readonly timetable_occurrence_dialog_tavo_delete_title = 'Serienelement löschen';
   readonly timetable_occurrence_dialog_tavo_delete_content = 'Willst du das Serienelement wirklich löschen?';
   readonly timetable_occurrence_dialog_tavo_delete_title_series = 'Serie löschen';

@@ -560,6 +560,8 @@ export class AppLocalizationsEn implements AppLocalizations {
   readonly timetable_occurrence_note = 'Here you can add a single note for this course';
   readonly timetable_occurrence_delete_tooltip = 'Delete series item';
   readonly timetable_occurrence_edit_tooltip = 'Edit subject';
+  readonly timetable_occurrence_save_tooltip = 'Save';
+  readonly timetable_occurrence_cancel_tooltip = 'Cancel';
   readonly timetable_occurrence_dialog_tavo_delete_title = 'Delete series item';
   readonly timetable_occurrence_dialog_tavo_delete_content = 'Are you sure you want to delete this item?';
   readonly timetable_occurrence_dialog_tavo_delete_title_series = 'Delete series';

@@ -1,4 +1,5 @@
 import type { DateTime } from 'luxon';
+import { isUtc } from '../models/json_reader';
 
 export const BERLIN_TIME_ZONE = 'Europe/Berlin';
 
@@ -25,5 +26,14 @@ export class TimezoneHelper {
       throw new TimeZoneError(`Time zone "${BERLIN_TIME_ZONE}" is not available: ${reason}`);
     }
     return zoned;
+  }
+
+  /**
+   * A server's date-time on the campus clock, for every time and day shown and every day rule: one
+   * sent with "Z" or an offset (held in UTC) in Berlin time; one sent without zone stays as it is,
+   * since the server meant campus time and its fields say so in whatever zone the device is.
+   */
+  static onCampusClock(dateTime: DateTime): DateTime {
+    return isUtc(dateTime) ? TimezoneHelper.toTZDateTime(dateTime) : dateTime;
   }
 }

@@ -130,7 +130,7 @@ describe('the synchronisation', () => {
     expect((await cached()).map(([id]) => id)).toEqual(['A', 'C']);
   });
 
-  it('sends the stored token encoded and applies deletions before the answer, series masters in order', async () => {
+  it('sends the stored token encoded and applies the answer in its order', async () => {
     useRoot({ deltaToken: 'v1&x=1#frag' });
     await seed([
       single('X', 'alt'),
@@ -155,10 +155,66 @@ describe('the synchronisation', () => {
     expect(api.raw[0]).toContain('deltaToken=v1%26x%3D1%23frag');
     expect(api.queries[0]!.get('deltaToken')).toBe('v1&x=1#frag');
     expect(await cached()).toEqual([
-      ['X', 'neu', '2024-03-19T10:00:00.000+01:00'],
       ['Z', 'ganz neu', '2024-03-19T10:00:00.000+01:00'],
       ['R', 'Reihe neu', '2024-04-02T18:00:00.000+02:00'],
     ]);
+    expect(token()).toBe(encodePreferenceValue('v2'));
+  });
+
+  const update = (eventId: string, name: string) => ({ ...single(eventId, name), eventType: 'update' });
+  const deletion = (eventId: string) => ({ eventType: 'delete', eventId });
+  const SERIES = ['E:Ausnahme:2024-03-19', 'R:Reihe:2024-03-19'];
+  it.each([
+    {
+      what: 'update then deletion of one, deletion then update of the other',
+      answer: [
+        update('H', 'Hackathon verschoben'),
+        deletion('H'),
+        deletion('F'),
+        update('F', 'Filmnacht verlegt'),
+      ],
+      after: ['F:Filmnacht verlegt:2024-03-19', ...SERIES],
+    },
+    {
+      what: 'the mirror',
+      answer: [
+        deletion('H'),
+        update('H', 'Hackathon verschoben'),
+        update('F', 'Filmnacht verlegt'),
+        deletion('F'),
+      ],
+      after: ['H:Hackathon verschoben:2024-03-19', ...SERIES],
+    },
+    {
+      // the occurrence after the deletion is the later change, built from the master before it
+      what: 'a master, one occurrence, the series deleted, another occurrence',
+      answer: [
+        master('R', 'Reihe neu'),
+        occurrence('R', '2024-03-26T18:00:00'),
+        deletion('R'),
+        occurrence('R', '2024-04-02T18:00:00'),
+      ],
+      after: ['F:Filmnacht:2024-03-19', 'H:Hackathon:2024-03-19', 'R:Reihe neu:2024-04-02'],
+    },
+    {
+      what: 'the series deleted, then an occurrence without its master in the answer',
+      answer: [deletion('R'), occurrence('R', '2024-04-02T18:00:00')],
+      after: ['F:Filmnacht:2024-03-19', 'H:Hackathon:2024-03-19'],
+    },
+  ])('lets the later of two changes of one event win: $what', async ({ answer, after }) => {
+    useRoot({ deltaToken: 'v1' });
+    await seed([
+      single('F', 'Filmnacht', '2024-03-19T09:00:00'),
+      single('H', 'Hackathon'),
+      { ...single('R', 'Reihe', '2024-03-19T18:00:00'), eventType: 'occurrence', masterId: 'R' },
+      { ...single('E', 'Ausnahme', '2024-03-19T18:00:00'), eventType: 'exception', masterId: 'R' },
+    ]);
+    api.events(answer, 'v2');
+
+    const events = await sync();
+
+    const found = events.map((e) => `${e.eventId}:${e.name}:${e.startTime.toISODate()}`);
+    expect(found.sort()).toEqual([...after].sort());
     expect(token()).toBe(encodePreferenceValue('v2'));
   });
 
@@ -282,8 +338,7 @@ describe('the categories', () => {
 
 async function seed(items: object[]): Promise<void> {
   await CalendarStore.instance.applyChanges({
-    deletedIds: [],
-    events: items.map((i) => Event.fromJson(i)),
+    changes: items.map((i) => Event.fromJson(i)),
     replaceAll: true,
   });
 }

@@ -2,6 +2,7 @@ import { currentAppRoot } from '../app/current_root';
 import { env } from '../config/env';
 import type { ApiConfig } from '../helpers/api_config_helper';
 import { startsWithScheme, WEB_SCHEMES } from '../platform/addresses';
+import { InFlightGets } from './in_flight_gets';
 
 /** The failures the client reports in its own terms. */
 export class ResponseError extends Error {
@@ -294,15 +295,22 @@ function requestBody(data: unknown): string | undefined {
   return typeof data === 'string' ? data : JSON.stringify(data);
 }
 
-/** The one shared client of the campus API (and of the canteen services). Holds no state between calls. */
+/**
+ * The one shared client of the campus API (and of the canteen services). Holds no state between calls;
+ * GETs in flight at the same moment share one request (`inFlightGets`, which the root shares with the
+ * election texts).
+ */
 export class BaseService {
   private readonly options: BaseServiceOptions;
+  private readonly sharedFetch: typeof fetch;
 
   constructor(
     private readonly apiConfig: ApiConfig,
     options: Partial<BaseServiceOptions> = {},
+    inFlightGets: InFlightGets = new InFlightGets(),
   ) {
     this.options = { ...defaultBaseServiceOptions(), ...options };
+    this.sharedFetch = inFlightGets.sharing(this.options.fetch);
   }
 
   /** The app root's client. */
@@ -315,8 +323,13 @@ export class BaseService {
     return this.options.apiTimeoutMs;
   }
 
-  private run(makeAttempt: () => Attempt, requestCount: number, signal: AbortSignal | undefined) {
-    return withRetry(this.options.fetch, makeAttempt, requestCount, signal);
+  private run(
+    makeAttempt: () => Attempt,
+    requestCount: number,
+    signal: AbortSignal | undefined,
+    fetchFn: typeof fetch = this.options.fetch,
+  ) {
+    return withRetry(fetchFn, makeAttempt, requestCount, signal);
   }
 
   /** GET of a path below the API base, or of an absolute http(s) address. */
@@ -330,7 +343,7 @@ export class BaseService {
       headersTimeoutMs: this.options.apiTimeoutMs,
       bodyTimeoutMs: this.options.apiTimeoutMs,
     });
-    return this.run(attempt, requestCount, signal) as Promise<ApiResponse<T>>;
+    return this.run(attempt, requestCount, signal, this.sharedFetch) as Promise<ApiResponse<T>>;
   }
 
   /** POST of `data` as JSON text (a text is sent as it is). */

@@ -1,5 +1,5 @@
 import { DateTime } from 'luxon';
-import type { EventChanges } from '../data/calendar_store';
+import type { EventChange, EventChanges } from '../data/calendar_store';
 import { AppLogger, stackOf } from '../logger/logger';
 import { Event } from '../models/calendar/event';
 import { EventCategory } from '../models/calendar/event_category';
@@ -27,42 +27,46 @@ export function eventWindow(now: DateTime = DateTime.local()): {
 }
 
 /**
- * Reads the answer {"events", "deltaToken"}: deletions are collected, an occurrence is built from its
- * series master earlier in the answer, every other item is read as it is. A malformed answer or item
- * fails the whole answer.
+ * Reads the answer {"events", "deltaToken"} into its changes, in answer order: a deletion by its
+ * identifier, an occurrence built from its series master earlier in the answer, every other item as it
+ * is. A malformed answer or item fails the whole answer.
  */
 export function readEventAnswer(data: unknown): EventAnswer {
   const answer = JsonReader.of(data, 'EventAnswer');
   const items = answer.list('events');
   const deltaToken = answer.optText('deltaToken');
-  const deletedIds: string[] = [];
+  const changes: EventChange[] = [];
+  // every event read so far, also one deleted later in the answer: the masters of the occurrences
   const events: Event[] = [];
   for (const item of items) {
     const r = JsonReader.of(item, 'Event');
     const eventType = r.optText('eventType');
     if (eventType === 'delete') {
-      deletedIds.push(r.text('eventId'));
-    } else if (eventType === 'occurrence') {
+      changes.push({ deletedId: r.text('eventId') });
+      continue;
+    }
+    let event: Event;
+    if (eventType === 'occurrence') {
       const masterId = r.optText('masterId');
       const master = events.find((e) => e.eventId !== null && e.eventId === masterId);
       if (!master) {
         AppLogger.w(`Skipped an occurrence without its series master ${String(masterId)} before it.`);
         continue;
       }
-      events.push(
-        Event.fromJson({
-          ...master.toMap(),
-          eventType,
-          startTime: r.raw('startTime'),
-          endTime: r.raw('endTime'),
-          masterId: r.raw('masterId'),
-        }),
-      );
+      event = Event.fromJson({
+        ...master.toMap(),
+        eventType,
+        startTime: r.raw('startTime'),
+        endTime: r.raw('endTime'),
+        masterId: r.raw('masterId'),
+      });
     } else {
-      events.push(Event.fromJson(item));
+      event = Event.fromJson(item);
     }
+    events.push(event);
+    changes.push(event);
   }
-  return { deletedIds, events, deltaToken };
+  return { changes, deltaToken };
 }
 
 /** The events calendar on the campus API: event changes since a token, and the event categories. */

@@ -125,13 +125,13 @@ describe.each([
       expect(DateHelper.getFormattedDateString(l10n, ev)).toBe(`${dateLine}\n${allDay}`);
     });
 
-    it('keeps a UTC event in UTC', () => {
+    it('shows a UTC event on the campus clock', () => {
       const ev = {
         startTime: DateTime.utc(2024, 3, 18, 23, 30),
         endTime: DateTime.utc(2024, 3, 18, 23, 45),
         isAllDay: false,
       };
-      expect(DateHelper.getFormattedDateString(l10n, ev)).toBe('Mo., 18. März 2024\n23:30 - 23:45 Uhr');
+      expect(DateHelper.getFormattedDateString(l10n, ev)).toBe('Di., 19. März 2024\n00:30 - 00:45 Uhr');
     });
   });
 

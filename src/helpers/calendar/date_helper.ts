@@ -1,12 +1,22 @@
 import type { DateTime } from 'luxon';
 import type { AppLocalizations } from '../../gen_l10n/app_localizations';
 import { Repetition } from '../../models/timetable/repetition';
+import { TimezoneHelper } from '../timezone_helper';
 
 /** What the date texts need of an event. */
 export interface TimedEvent {
   readonly startTime: DateTime;
   readonly endTime: DateTime;
   readonly isAllDay: boolean;
+}
+
+/** The event's start and end on the campus clock, as its texts show them. */
+function onCampusClock(event: TimedEvent): TimedEvent {
+  return {
+    startTime: TimezoneHelper.onCampusClock(event.startTime),
+    endTime: TimezoneHelper.onCampusClock(event.endTime),
+    isAllDay: event.isAllDay,
+  };
 }
 
 // Dates are German whatever the UI language. Fixed tables, because ICU versions disagree on
@@ -156,10 +166,12 @@ export class DateHelper {
   private constructor() {}
 
   /**
-   * Date line, "\n", then the all-day text or the hours with a German " Uhr" in both languages.
-   * Both dates only when the event lasts 48 hours or more (elapsed time, so a summer-time change counts).
+   * Date line, "\n", then the all-day text or the hours with a German " Uhr" in both languages, all on
+   * the campus clock. Both dates only when the event lasts 48 hours or more (elapsed time, so a
+   * summer-time change counts).
    */
-  static getFormattedDateString(l10n: AppLocalizations, event: TimedEvent): string {
+  static getFormattedDateString(l10n: AppLocalizations, timed: TimedEvent): string {
+    const event = onCampusClock(timed);
     const wholeDays = Math.trunc((event.endTime.toMillis() - event.startTime.toMillis()) / DAY_MS);
     let text = formatDeDate(event.startTime, DATE_PATTERN);
     if (wholeDays > 1) text += ` - ${formatDeDate(event.endTime, DATE_PATTERN)}`;
@@ -168,7 +180,9 @@ export class DateHelper {
     return text;
   }
 
-  static getFormattedHourString(l10n: AppLocalizations, event: TimedEvent): string {
+  /** The hours on the campus clock, or the all-day text. */
+  static getFormattedHourString(l10n: AppLocalizations, timed: TimedEvent): string {
+    const event = onCampusClock(timed);
     return event.isAllDay ? l10n.all_day : `${hourSpan(event.startTime, event.endTime)} ${l10n.o_clock}`;
   }
 

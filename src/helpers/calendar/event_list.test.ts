@@ -61,7 +61,7 @@ describe('the days an event is listed on', () => {
     ['into the next month: from its start on', '2024-03-28T10:00', '2024-04-03T18:00', {}, range(28, 31)],
     ['a night across the change to summer time', '2024-03-30T18:00', '2024-03-31T07:30', {}, [30, 31]],
     ['a short night across that change', '2024-03-30T18:00', '2024-03-31T02:00', {}, [30]],
-    ['a UTC event by its own date', '2024-03-19T23:30:00Z', '2024-03-20T01:00:00Z', {}, [19]],
+    ['a UTC event by its Berlin date', '2024-03-19T23:30:00Z', '2024-03-20T01:00:00Z', {}, [20]],
   ])('%s', (_what, start, end, fields, days) => {
     expect(listedDays(event(start, end, fields))).toEqual(days);
   });

@@ -1,9 +1,9 @@
 // The rules of the calendar overview's day list: which events a month lists, on which days, and where
-// each day's block begins. Every date field is read in the date-time's own zone (local or UTC), as the
-// event texts show them.
+// each day's block begins. Every date field is read on the campus clock, as the event texts show them.
 import { DateTime } from 'luxon';
 import type { Event } from '../../models/calendar/event';
 import type { Faculty } from '../../models/meta/faculty';
+import { BERLIN_TIME_ZONE, TimezoneHelper } from '../timezone_helper';
 
 /** An event tile is exactly this high; the scroll positions rely on it. */
 export const EVENT_TILE_HEIGHT = 68;
@@ -28,16 +28,34 @@ export function daysOfMonth(selected: DateTime): number {
   return DateTime.utc(selected.year, selected.month, 1).daysInMonth!;
 }
 
+/** An event with its start and end on the campus clock, read once for all the day rules. */
+interface CampusSpan {
+  readonly event: Event;
+  readonly start: DateTime;
+  readonly end: DateTime;
+  /** The instant the campus clock's start means, which orders the events of a day. */
+  readonly order: number;
+}
+
+function campusSpan(event: Event): CampusSpan {
+  const start = TimezoneHelper.onCampusClock(event.startTime);
+  const end = TimezoneHelper.onCampusClock(event.endTime);
+  // the same as the stored instant on a device in Berlin; elsewhere a local time is taken as Berlin's
+  const order = start.setZone(BERLIN_TIME_ZONE, { keepLocalTime: true }).toMillis();
+  return { event, start, end, order };
+}
+
 /**
  * Whether the event belongs to the month of `selected`: it starts in it; or it ends in it and lasts 25
  * hours or more; or the selected instant lies strictly within it.
  */
 export function belongsToMonth(event: Event, selected: DateTime): boolean {
+  const { start: campusStart, end: campusEnd } = campusSpan(event);
   const inMonth = (dt: DateTime) => dt.year === selected.year && dt.month === selected.month;
-  if (inMonth(event.startTime)) return true;
+  if (inMonth(campusStart)) return true;
   const start = event.startTime.toMillis();
   const end = event.endTime.toMillis();
-  if (inMonth(event.endTime) && Math.trunc((end - start) / HOUR_MS) > 24) return true;
+  if (inMonth(campusEnd) && Math.trunc((end - start) / HOUR_MS) > 24) return true;
   const at = selected.toMillis();
   return at > start && at < end;
 }
@@ -65,8 +83,10 @@ export function eventsOfMonth(
  * on that end day only when it ends at 07:00 or later.
  */
 export function isListedOnDay(event: Event, day: number, month: number): boolean {
-  const start = event.startTime;
-  const end = event.endTime;
+  return isSpanListedOnDay(campusSpan(event), day, month);
+}
+
+function isSpanListedOnDay({ event, start, end }: CampusSpan, day: number, month: number): boolean {
   const startsInMonth = start.month === month;
   const endsInMonth = end.month === month;
   const lastDay = event.isAllDay && !(startsInMonth && start.day === end.day) ? end.day - 1 : end.day;
@@ -94,7 +114,10 @@ export interface DayList {
   readonly height: number;
 }
 
-/** Groups the month's events by day and computes where each block begins, without any layout. */
+/**
+ * Groups the month's events by day, each day's by start as the campus clock shows it, and computes
+ * where each block begins, without any layout.
+ */
 export function groupEventsByDay(monthEvents: readonly Event[], selected: DateTime): DayList {
   const groupedEvents = new Map<number, Event[]>();
   const scrollingOffsets = new Map<number, number>();
@@ -102,8 +125,12 @@ export function groupEventsByDay(monthEvents: readonly Event[], selected: DateTi
   let sum = 0;
   scrollingOffsets.set(1, 0);
   const lastDay = daysOfMonth(selected);
+  const spans = monthEvents.map(campusSpan);
   for (let day = 1; day <= lastDay; day++) {
-    const listed = monthEvents.filter((event) => isListedOnDay(event, day, selected.month));
+    const listed = spans
+      .filter((span) => isSpanListedOnDay(span, day, selected.month))
+      .sort((a, b) => a.order - b.order)
+      .map((span) => span.event);
     if (listed.length > 0) {
       sum += dayBlockHeight(listed.length);
       groupedEvents.set(day, listed);

@@ -87,10 +87,11 @@ export function reminderTimeText(l10n: AppLocalizations, count: number, unit: Re
   return `${count} ${unitPhrase(l10n, unit)}`;
 }
 
-/** "Beginnt am Di., 19. März 2024 um 18:00 Uhr", German in both languages. */
+/** "Beginnt am Di., 19. März 2024 um 18:00 Uhr" on the campus clock, German in both languages. */
 export function eventReminderBody(event: Event): string {
-  const date = formatDeDate(event.startTime, DATE_PATTERN);
-  const time = event.isAllDay ? '(ganztägig)' : `um ${formatDeDate(event.startTime, 'HH:mm')} Uhr`;
+  const start = TimezoneHelper.onCampusClock(event.startTime);
+  const date = formatDeDate(start, DATE_PATTERN);
+  const time = event.isAllDay ? '(ganztägig)' : `um ${formatDeDate(start, 'HH:mm')} Uhr`;
   return `Beginnt am ${date} ${time}`;
 }
 

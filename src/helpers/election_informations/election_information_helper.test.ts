@@ -1,5 +1,5 @@
 import { DateTime } from 'luxon';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { ElectionInfo, ElectionType } from '../../models/election/election_info';
 import { ResponseError } from '../../services/base_service';
 import { collectLogRecords } from '../../test_hooks';
@@ -89,6 +89,30 @@ describe('ElectionInformationHelper.getTextFor', () => {
       ['https://prod.example/v1/election', { 'Content-Type': 'application/json' }],
     ]);
     expect(logs).toEqual([]);
+  });
+
+  it('asks made at the same moment share one request, each with its own text', async () => {
+    const answers: ((response: Response) => void)[] = [];
+    const { helper, requests } = helperAnswering(() => new Promise((resolve) => answers.push(resolve)));
+    /** Answers the n-th request once it has come. */
+    const answerRequest = async (n: number) => {
+      await vi.waitFor(() => expect(answers).toHaveLength(n));
+      answers[n - 1]?.(new Response(JSON.stringify(record)));
+    };
+
+    const texts = Promise.all([
+      helper.getTextFor(ElectionType.senate),
+      helper.getTextFor(ElectionType.convention),
+    ]);
+    await answerRequest(1);
+
+    await expect(texts).resolves.toEqual(['Über den Senat', 'Über den Konvent']);
+    expect(requests.map((r) => r.init.cache)).toEqual(['no-store']);
+    // after the answer nothing is kept
+    const later = helper.getTextFor(ElectionType.faculty_council);
+    await answerRequest(2);
+    await expect(later).resolves.toBe('Über den Fakultätsrat');
+    expect(requests).toHaveLength(2);
   });
 
   it('gives null for a body without text', async () => {

@@ -2,12 +2,15 @@ import type { DateTime } from 'luxon';
 import { AppLogger, stackOf } from '../../logger/logger';
 import { ElectionInfo, ElectionType, electionTypeText } from '../../models/election/election_info';
 import { withTimeout } from '../../services/base_service';
+import { InFlightGets } from '../../services/in_flight_gets';
 import type { ApiConfig } from '../api_config_helper';
 
 export interface ElectionTextOptions {
   fetch: typeof fetch;
   /** A request without its whole answer after this long fails with `ResponseError.Timeout`. */
   timeoutMs: number;
+  /** The GETs in flight, shared with the campus API client; a map of its own when absent. */
+  inFlightGets?: InFlightGets;
 }
 
 export const defaultElectionTextOptions = (): ElectionTextOptions => ({
@@ -17,10 +20,14 @@ export const defaultElectionTextOptions = (): ElectionTextOptions => ({
 
 /** The election record's what-to-vote texts, and whether the election is advertised. */
 export class ElectionInformationHelper {
+  private readonly sharedFetch: typeof fetch;
+
   constructor(
     private readonly apiConfig: ApiConfig,
     private readonly options: ElectionTextOptions,
-  ) {}
+  ) {
+    this.sharedFetch = (options.inFlightGets ?? new InFlightGets()).sharing(options.fetch);
+  }
 
   /** Whether the election is advertised at `now`: strictly inside its window, compared as instants. */
   static isElectionInTime(info: ElectionInfo, now: DateTime): boolean {
@@ -56,7 +63,7 @@ export class ElectionInformationHelper {
     return withTimeout(this.options.timeoutMs, async (signal) => {
       // past the browser's cache, which would hold a request back until an earlier one for the same
       // address has answered
-      const response = await this.options.fetch(url, {
+      const response = await this.sharedFetch(url, {
         headers: { 'Content-Type': 'application/json' },
         cache: 'no-store',
         signal,

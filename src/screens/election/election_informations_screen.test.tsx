@@ -32,4 +32,22 @@ describe('ElectionInformationScreen', () => {
       [ElectionType.convention],
     ]);
   });
+
+  it('drops an answer for a body no longer chosen', async () => {
+    const answers = new Map<ElectionType, (text: string) => void>();
+    vi.spyOn(testRoot().election, 'getTextFor').mockImplementation(
+      (type) => new Promise((resolve) => answers.set(type, resolve)),
+    );
+    renderScreen(<ElectionInformationScreen />);
+    await waitFor(() => expect(answers.has(ElectionType.senate)).toBe(true));
+    fireEvent.click(screen.getByRole('button', { name: 'Fakultätsrat' }));
+    await waitFor(() => expect(answers.has(ElectionType.faculty_council)).toBe(true));
+
+    answers.get(ElectionType.faculty_council)?.('Über den Fakultätsrat');
+    await waitFor(() => expect(shown()).toBe('Über den Fakultätsrat'));
+    answers.get(ElectionType.senate)?.('Über den Senat');
+    await new Promise((resolve) => setTimeout(resolve, 20));
+
+    expect(shown()).toBe('Über den Fakultätsrat');
+  });
 });

@@ -86,6 +86,15 @@ async function openEditor(args?: AddSubjectScreenArguments): Promise<NavigatorCo
 
 const input = (hint: string) => document.querySelector<HTMLInputElement>(`[placeholder="${hint}"]`)!;
 const type = (hint: string, text: string) => fireEvent.change(input(hint), { target: { value: text } });
+/** Fills the subject card and waits for its preselected colour. */
+async function fillSubject() {
+  type('Name', 'Mathematik 1');
+  type('Kürzel', 'MA1');
+  type('Professor', 'Achleitner Anna');
+  await waitFor(() =>
+    expect(document.querySelector<HTMLElement>('.subject-form__color')!.dataset.color).not.toBe(''),
+  );
+}
 const save = () => fireEvent.click(document.querySelector('.add-subject__save')!);
 
 async function shownDialog(): Promise<HTMLElement> {
@@ -103,6 +112,39 @@ const press = async (dialog: HTMLElement, text: string) => {
   );
   await waitFor(() => expect((dialog as HTMLElement & { presented?: boolean }).presented).toBe(false));
 };
+/** The series cards still shown (a deleted one fades out hidden). */
+const shownCards = () => [...document.querySelectorAll<HTMLElement>('.occurrence-form:not([aria-hidden])')];
+
+/** Picks `choice` in the dialog that the card's field `hint` opens. */
+async function chooseIn(card: HTMLElement, hint: string, choice: string) {
+  fireEvent.click(
+    [...card.querySelectorAll<HTMLElement>('.choice-field')].find((b) =>
+      (b.getAttribute('aria-label') ?? '').startsWith(hint),
+    )!,
+  );
+  const dialog = await shownDialog();
+  fireEvent.click(
+    [...dialog.querySelectorAll<HTMLElement>('[role="radio"]')].find((r) => r.textContent === choice)!,
+  );
+  await press(dialog, 'Okay');
+  // the card takes the result once the dialog has gone
+  await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+}
+
+/** Adds a card for the given weekday at 10:00 with its reminder on. */
+async function addCard(day: string) {
+  const count = shownCards().length;
+  fireEvent.click(document.querySelector('.editor-add-button')!);
+  await waitFor(() => expect(shownCards()).toHaveLength(count + 1));
+  const card = shownCards().at(-1)!;
+  await chooseIn(card, 'Tag', day);
+  await chooseIn(card, 'Beginn', '10:00');
+  fireEvent(
+    card.querySelectorAll('ion-toggle')[1]!,
+    new CustomEvent('ionChange', { detail: { checked: true } }),
+  );
+}
+
 const snackBar = () =>
   waitFor(() => {
     const toast = document.querySelector<HTMLIonToastElement>('ion-toast.tavo-snack-bar');
@@ -115,12 +157,7 @@ describe('AddSubjectScreen', () => {
     const navigator = await openEditor(
       new AddSubjectScreenArguments({ date: DateTime.fromISO('2024-05-15T10:00') }),
     );
-    type('Name', 'Mathematik 1');
-    type('Kürzel', 'MA1');
-    type('Professor', 'Achleitner Anna');
-    await waitFor(() =>
-      expect(document.querySelector<HTMLElement>('.subject-form__color')!.dataset.color).not.toBe(''),
-    );
+    await fillSubject();
     save();
 
     await waitFor(() => expect(navigator.stackNames).toEqual(['/']));
@@ -208,12 +245,7 @@ describe('AddSubjectScreen', () => {
 
   it('wants a series once the only card is deleted', async () => {
     await openEditor();
-    type('Name', 'Mathematik 1');
-    type('Kürzel', 'MA1');
-    type('Professor', 'Achleitner Anna');
-    await waitFor(() =>
-      expect(document.querySelector<HTMLElement>('.subject-form__color')!.dataset.color).not.toBe(''),
-    );
+    await fillSubject();
     fireEvent.click(document.querySelector('.occurrence-form__delete')!);
     await waitFor(() =>
       expect(document.querySelector('.add-subject__form > .editor-add-button')).not.toBeNull(),
@@ -226,5 +258,63 @@ describe('AddSubjectScreen', () => {
 
     fireEvent.click(document.querySelector('.add-subject__form > .editor-add-button')!);
     await waitFor(() => expect(document.querySelectorAll('.occurrence-form')).toHaveLength(1));
+  });
+
+  describe('a failed save leaves nothing behind: the next one saves exactly the cards shown', () => {
+    /** A new subject with its Wednesday card from the slot, or the stored one with its Wednesday series. */
+    async function editorWithWednesday(kind: 'new' | 'stored'): Promise<NavigatorController> {
+      if (kind === 'stored')
+        return openEditor(new AddSubjectScreenArguments({ subject: await storedSubject() }));
+      const navigator = await openEditor(
+        new AddSubjectScreenArguments({ date: DateTime.fromISO('2024-05-15T10:00') }),
+      );
+      await fillSubject();
+      return navigator;
+    }
+
+    const failingSave = async () => {
+      vi.mocked(testRoot().metaDataService.getMetaData).mockRejectedValueOnce(new Error('HTTP status 500'));
+      save();
+      expect((await snackBar()).message).toMatch(/^Ups! Beim Speichern der Daten/);
+    };
+
+    const steps = {
+      delete: {
+        before: () => addCard('Donnerstag'),
+        after: async () => {
+          fireEvent.click(shownCards()[1]!.querySelector('.occurrence-form__delete')!);
+          await waitFor(() => expect(shownCards()).toHaveLength(1));
+        },
+      },
+      add: { before: async () => undefined, after: () => addCard('Donnerstag') },
+      edit: {
+        before: () => addCard('Donnerstag'),
+        after: () => chooseIn(shownCards()[1]!, 'Tag', 'Freitag'),
+      },
+    };
+
+    it.each([
+      // first dates of the stored series (moved to the period's first week), weekdays with reminders
+      ['new' as const, 'delete' as const, ['2024-03-20'], []],
+      ['new' as const, 'add' as const, ['2024-03-20', '2024-03-21'], [4]],
+      ['new' as const, 'edit' as const, ['2024-03-20', '2024-03-15'], [5]],
+      ['stored' as const, 'delete' as const, ['2024-03-20'], [3]],
+      ['stored' as const, 'add' as const, ['2024-03-20', '2024-03-21'], [3, 4]],
+      ['stored' as const, 'edit' as const, ['2024-03-20', '2024-03-15'], [3, 5]],
+    ])('%s subject: failed save, %s a card, save', async (kind, step, firstDates, reminderWeekdays) => {
+      const navigator = await editorWithWednesday(kind);
+      await steps[step].before();
+      await failingSave();
+      await steps[step].after();
+      save();
+      await waitFor(() => expect(navigator.stackNames).toEqual(['/']));
+
+      const [stored] = await TimetableStore.instance.getAll();
+      expect(stored!.occurrences.map((o) => o.startTime.toISODate())).toEqual(firstDates);
+      const shown = (testRoot().registry.read(TimetableBloc).state as TimetableLoaded).subjects[0]!;
+      expect(shown.occurrences.map((o) => o.startTime.toISODate())).toEqual(firstDates);
+      const weekdays = new Set(platform.localNotifications.snapshot().map((n) => n.at.weekday));
+      expect([...weekdays].sort()).toEqual(reminderWeekdays);
+    });
   });
 });

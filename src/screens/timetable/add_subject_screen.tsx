@@ -41,7 +41,7 @@ interface Opening {
   /** The copy of a stored subject, or null for a new one. */
   copy: Subject | null;
   draft: SubjectDraft;
-  /** The subject's series list, to which saved new series are added. */
+  /** The subject's series as opened; a save collects its own list from the cards shown. */
   series: Occurrence[];
   date: DateTime | null;
 }
@@ -140,6 +140,8 @@ export function AddSubjectScreen({ args }: { args?: AddSubjectScreenArguments })
   });
   const changed = useRef(false);
   const saving = useRef(false);
+  /** The series of the save under way, collected anew from the cards each time. */
+  const collecting = useRef<Occurrence[]>([]);
 
   const onChanged = () => {
     changed.current = true;
@@ -158,12 +160,13 @@ export function AddSubjectScreen({ args }: { args?: AddSubjectScreenArguments })
     setCards((list) => list.map((c) => (c === card ? { ...c, removed: true } : c)));
   };
   const saveOccurrence = (series: Occurrence, removed: boolean) => {
-    const index = editor.series.findIndex((o) => o.id === series.id);
+    const list = collecting.current;
+    const index = list.findIndex((o) => o.id === series.id);
     if (index >= 0) {
-      if (removed) editor.series.splice(index, 1);
-      else editor.series[index] = series;
+      if (removed) list.splice(index, 1);
+      else list[index] = series;
     } else if (!removed) {
-      editor.series.push(series);
+      list.push(series);
     }
   };
 
@@ -190,6 +193,9 @@ export function AddSubjectScreen({ args }: { args?: AddSubjectScreenArguments })
       void showMissingInformation();
       return;
     }
+    // every attempt starts from the series as opened (the deleted ones keep their mark, so their
+    // reminders go): a failed save must not leave a series whose card has since been deleted
+    collecting.current = [...editor.series];
     form.save();
     const { draft } = editor;
     if (draft.color === null) {
@@ -204,9 +210,12 @@ export function AddSubjectScreen({ args }: { args?: AddSubjectScreenArguments })
       );
       return;
     }
-    const subject =
-      editor.copy ?? new Subject({ id: editor.id, color: draft.color, occurrences: editor.series });
-    Object.assign(subject, { ...draft, color: draft.color });
+    const subject = new Subject({
+      id: editor.id,
+      ...draft,
+      color: draft.color,
+      occurrences: collecting.current,
+    });
 
     const meta = metaDataBloc.state;
     saving.current = true;

@@ -50,7 +50,7 @@ function series(id: string, first: string): Occurrence {
 }
 
 /** A stored subject of two series with pending reminders, the instance screen opened on its first. */
-async function openScreen(): Promise<NavigatorController> {
+async function openScreen(locale: 'de' | 'en' = 'de'): Promise<NavigatorController> {
   const subject = new Subject({
     id: 'math',
     name: 'Mathematik 1',
@@ -66,6 +66,7 @@ async function openScreen(): Promise<NavigatorController> {
     }
   }
   const { navigator } = renderScreen(<h1>Stundenplan</h1>, {
+    locale,
     routes: {
       '/timetable-screen': route(() => <h1>Stundenplan</h1>),
       '/timetable-occurrence-screen': routeWithArguments(TimetableOccurrenceScreenArguments, (a) => (
@@ -120,8 +121,7 @@ describe('a write that fails', () => {
         tap('Fach bearbeiten');
         await choose('Serienelement bearbeiten');
         await waitFor(() => expect(editing()).toBe(true));
-        // the save: the first button in the edit mode
-        tap('Serienelement löschen');
+        tap('Speichern');
       },
       true,
     ],
@@ -144,4 +144,39 @@ describe('a write that fails', () => {
     expect(platform.localNotifications.snapshot()).toEqual(pending);
     expect(platform.localNotifications.cancelled).toEqual([]);
   });
+});
+
+describe('the round buttons', () => {
+  /** Tooltip and spoken name of each round button, in screen order. */
+  const names = () =>
+    [...document.querySelectorAll<HTMLElement>('.occurrence-screen__round')].map((b) => [
+      b.title,
+      b.getAttribute('aria-label'),
+    ]);
+
+  it.each([
+    [
+      'de' as const,
+      'Serienelement bearbeiten',
+      ['Serienelement löschen', 'Fach bearbeiten'],
+      ['Speichern', 'Abbrechen'],
+    ],
+    ['en' as const, 'Edit series element', ['Delete series item', 'Edit subject'], ['Save', 'Cancel']],
+  ])(
+    '%s: are named for what they do in view and in edit mode',
+    async (locale, editChoice, viewMode, editMode) => {
+      await openScreen(locale);
+      expect(names()).toEqual(viewMode.map((name) => [name, name]));
+
+      tap(viewMode[1]!);
+      await choose(editChoice);
+      await waitFor(() => expect(editing()).toBe(true));
+      expect(names()).toEqual(editMode.map((name) => [name, name]));
+
+      // the cancel button leaves the edit mode, and the names go back
+      tap(editMode[1]!);
+      await waitFor(() => expect(editing()).toBe(false));
+      expect(names()).toEqual(viewMode.map((name) => [name, name]));
+    },
+  );
 });

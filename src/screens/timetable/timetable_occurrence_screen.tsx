@@ -314,12 +314,16 @@ export function TimetableOccurrenceScreen({ args }: { args: TimetableOccurrenceS
         <div className="occurrence-screen__buttons">
           <RoundButton
             icon={editing ? checkmark : trash}
-            label={l10n.timetable_occurrence_delete_tooltip}
+            label={
+              editing ? l10n.timetable_occurrence_save_tooltip : l10n.timetable_occurrence_delete_tooltip
+            }
             onTap={() => void (editing ? save() : deleteOccurrence())}
           />
           <RoundButton
             icon={editing ? close : create}
-            label={l10n.timetable_occurrence_edit_tooltip}
+            label={
+              editing ? l10n.timetable_occurrence_cancel_tooltip : l10n.timetable_occurrence_edit_tooltip
+            }
             onTap={() => (editing ? setEditing(false) : void editOccurrence())}
           />
         </div>

@@ -7,6 +7,7 @@ import { useAppLocalizations } from '../../gen_l10n/use_app_localizations';
 import { DateHelper, formatDeDate } from '../../helpers/calendar/date_helper';
 import { initialSelectedDate } from '../../helpers/calendar/event_list';
 import { getPendingNotifications, remindedEvents } from '../../helpers/notifications_helper';
+import { TimezoneHelper } from '../../helpers/timezone_helper';
 import { AppLogger, stackOf } from '../../logger/logger';
 import { WeekPager, type WeekPagerControl } from '../timetable/week_pager';
 import './calendar.css';
@@ -114,7 +115,9 @@ export function Calendar({ scrollToOffset, setNewDate, control }: CalendarProps)
     let live = true;
     const _getNotificationDates = async () => {
       const pending = await getPendingNotifications(platform.localNotifications);
-      if (live) setNotificationDates(remindedEvents(pending).map((e) => e.startTime));
+      // the dot stands on the start day the campus clock shows
+      const starts = remindedEvents(pending).map((e) => TimezoneHelper.onCampusClock(e.startTime));
+      if (live) setNotificationDates(starts);
     };
     // the demo runs only while the title was never tapped, the stored state only once it was
     const _startCalendarDemoOrLoadState = async () => {
