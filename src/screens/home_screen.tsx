@@ -12,17 +12,18 @@ import { LanguagesStore } from '../services/languages_service';
 import type { PushNotificationContext } from '../services/push_notification_service';
 import { afterFirstFrame } from '../widgets/after_first_frame';
 import { useDialogStack } from '../widgets/dialog_stack';
+import { HomePage } from './home_page';
 
-// Each of the two pages has its code of its own: a first run never loads the grid, a configured start
-// never the faculty choice. Start-up loads the one it shows before the first frame.
+// The faculty choice has its code of its own, which only a first run loads (before its first frame).
+// The home page comes with the first chunk: a configured start, by far the most common, would
+// otherwise wait for one more chunk before its first frame.
 const FirstConfigScreen = lazyScreen(() =>
   import('./first_config/first_config_screen').then((m) => m.FirstConfigScreen),
 );
-const HomePage = lazyScreen(() => import('./home_page').then((m) => m.HomePage));
 
-/** Loads the code of the page the home screen shows first: the home page once a faculty is stored. */
+/** Loads the code of the page the home screen shows first (the faculty choice until one is stored). */
 export function preloadHomeScreen(configured: boolean): Promise<void> {
-  return configured ? HomePage.preload() : FirstConfigScreen.preload();
+  return configured ? Promise.resolve() : FirstConfigScreen.preload();
 }
 
 /**
