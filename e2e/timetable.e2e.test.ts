@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
 import { demoLectures } from '../demo/data/lectures';
+import type { Subject } from '../src/models/timetable/subject';
 import {
   alertTitle,
   bridgeLogs,
@@ -16,7 +17,7 @@ import {
   setUpBrowserTests,
   storeRecords,
 } from './support';
-import { timetableFixture } from './timetable_fixture';
+import { longNamesFixture, timetableFixture } from './timetable_fixture';
 import { blocksIn, openTimetable, seed, seedAndOpenTimetable, startUpDone } from './timetable_support';
 
 const NOW = '2024-05-15T10:30:00';
@@ -46,14 +47,22 @@ afterEach(async () => {
 });
 
 /** A configured profile on the clock of Wed 15 May 2024 10:30 with the fixture stored, on the timetable. */
-async function openSeededTimetable(options: { language?: 0 | 1; label?: string } = {}): Promise<Page> {
+async function openSeededTimetable(
+  options: {
+    language?: 0 | 1;
+    label?: string;
+    subjects?: Subject[];
+    before?: (page: Page) => Promise<unknown>;
+  } = {},
+): Promise<Page> {
   await demo.setNow(NOW);
   const prefs: Record<string, number> = options.language === undefined ? {} : { language: options.language };
   const { page } = await openConfiguredApp({ now: NOW, prefs });
   watch(page);
+  await options.before?.(page);
   await seedAndOpenTimetable(
     page,
-    timetableFixture().map((s) => s.toMap()),
+    (options.subjects ?? timetableFixture()).map((s) => s.toMap()),
     options.label,
   );
   return page;
@@ -119,6 +128,54 @@ async function fingerSwipe(page: Page, from: number, to: number): Promise<void> 
   await touch('touchEnd', to);
   await cdp.detach();
 }
+
+interface Fit {
+  size: number;
+  fits: boolean;
+  /** Whether the text would still fit one size larger. */
+  largerFits: boolean;
+}
+
+/** How a text of the block on Monday 8:15 of a week's page is fitted, null while there is none. */
+function fitOf(page: Page, week: number, text: 'short-name' | 'room'): Promise<Fit | null> {
+  return page.evaluate(
+    ([w, kind]) => {
+      const el = document.querySelector<HTMLElement>(
+        `.week-pager__page[data-page="${w}"] .week-cell[data-row="0"][data-day="0"] .week-block__${kind}`,
+      );
+      if (!el) return null;
+      const size = parseFloat(getComputedStyle(el).fontSize);
+      const larger = el.cloneNode(true) as HTMLElement;
+      larger.style.fontSize = `${size + 1}px`;
+      el.after(larger);
+      const largerFits = larger.scrollWidth <= larger.clientWidth;
+      larger.remove();
+      return { size, fits: el.scrollWidth <= el.clientWidth, largerFits };
+    },
+    [week, text] as const,
+  );
+}
+
+/** The short name cut at the smallest size; the room at the largest size at which it fits. */
+const FITTED = [
+  { size: 10, fits: false, largerFits: false },
+  { size: expect.any(Number), fits: true, largerFits: false },
+];
+const fitsOfWeek = (page: Page, week: number) =>
+  Promise.all([fitOf(page, week, 'short-name'), fitOf(page, week, 'room')]);
+
+/** The page in view once the pager is at rest, else null. */
+const restingPage = (page: Page) =>
+  page.evaluate(() => {
+    const screen = [...document.querySelectorAll('.tavo-nav-page:not(.tavo-nav-covered)')].at(-1)!;
+    const track = screen.querySelector<HTMLElement>('.week-pager__track')!;
+    if (parseFloat(/translateX\((-?[\d.e-]+)%\)/.exec(track.style.transform)?.[1] ?? 'NaN') !== 0)
+      return null;
+    const shown = [...track.querySelectorAll<HTMLElement>('.week-pager__page')].find(
+      (p) => Math.abs(p.getBoundingClientRect().left - 8) < 1,
+    );
+    return shown ? Number(shown.dataset.page) : null;
+  });
 
 const lecturePaths = async () =>
   (await demo.log()).filter((e) => e.method === 'GET' && e.path.endsWith('/lectures')).map((e) => e.path);
@@ -239,6 +296,64 @@ describe('week grid', () => {
     await page.getByRole('button', { name: 'Nächste Woche' }).click();
     await expect.poll(() => shownWeek(page)).toMatchObject({ page: 1000, week: '21', overlays: [] });
     expect(await blocksIn(page, 0, 0)).toEqual([expect.objectContaining({ text: 'MA1|A 101' })]);
+  });
+});
+
+describe('week grid texts and swipes', () => {
+  it('fits long names on the pages built when the grid opens and on one built later', async () => {
+    const page = await openSeededTimetable({ subjects: longNamesFixture() });
+    for (const week of [998, 999, 1000]) {
+      await expect.poll(() => fitsOfWeek(page, week)).toEqual(FITTED);
+    }
+    const [, room] = await fitsOfWeek(page, 999);
+    expect(room!.size).toBeLessThan(14);
+
+    const next = page.getByRole('button', { name: 'Nächste Woche' });
+    await next.click();
+    await expect.poll(() => shownWeek(page)).toMatchObject({ page: 1000 });
+    await next.click();
+    await expect.poll(() => shownWeek(page)).toMatchObject({ page: 1001 });
+    await expect.poll(() => fitsOfWeek(page, 1001)).toEqual(FITTED);
+  });
+
+  it('fits them again when the font arrives after the grid has opened', async () => {
+    let release = () => {};
+    const fontsHeld = new Promise<void>((resolve) => (release = resolve));
+    const page = await openSeededTimetable({
+      subjects: longNamesFixture(),
+      before: (p) =>
+        p.route(/\.woff2?$/, async (route) => {
+          await fontsHeld;
+          await route.continue();
+        }),
+    });
+    // fitted to the stand-in font first
+    await expect.poll(() => fitsOfWeek(page, 999)).toEqual(FITTED);
+    expect(await page.evaluate(() => document.fonts.check('14px ABeeZee'))).toBe(false);
+
+    release();
+    await expect.poll(() => page.evaluate(() => document.fonts.check('14px ABeeZee'))).toBe(true);
+    await expect.poll(() => fitsOfWeek(page, 999)).toEqual(FITTED);
+  });
+
+  it('stays on the week when a drag comes back and rests before the lift', async () => {
+    const page = await openSeededTimetable();
+    await expect.poll(() => restingPage(page)).toBe(999);
+
+    await page.mouse.move(300, 500);
+    await page.mouse.down();
+    await page.mouse.move(60, 500, { steps: 10 });
+    // slowly back to a little past the start
+    for (let x = 72; x <= 304; x += 12) {
+      await page.mouse.move(x, 500);
+      await page.waitForTimeout(20);
+    }
+    await page.mouse.move(304, 500);
+    await page.waitForTimeout(400);
+    await page.mouse.up();
+
+    await expect.poll(() => restingPage(page)).toBe(999);
+    expect(await shownWeek(page)).toMatchObject({ page: 999, week: '20', month: 'Mai' });
   });
 });
 

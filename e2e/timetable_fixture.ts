@@ -151,3 +151,16 @@ export function timetableFixture(): Subject[] {
     }),
   ];
 }
+
+/** A weekly lecture on Monday at 8:15 whose short name never fits its block and whose room fits smaller. */
+export function longNamesFixture(): Subject[] {
+  counter = 0;
+  return [
+    subject('Sehr lange Namen', 'Sehrlangeskuerzelohneende', INDIGO, {
+      first: '2024-04-08T08:15',
+      minutes: 90,
+      room: 'R 0.091',
+      repetition: Repetition.weekly,
+    }),
+  ];
+}

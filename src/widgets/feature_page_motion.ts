@@ -1,6 +1,7 @@
 // Frame-driven motion of the home grid: the pager's position (followed by the finger, or animated to a
 // page) and the wiggle of the buttons while one is lifted. Both write styles straight to the elements, so
-// a frame never re-renders the grid.
+// a frame never re-renders the grid. The swipe (drag and release velocity) serves the canteen's and the
+// week grid's pagers too.
 import { Feature } from '../models/feature';
 
 /** The pager's position in pages (a fraction while it moves). */
@@ -61,7 +62,7 @@ export class PagePosition {
   }
 }
 
-/** The window of pointer samples a swipe's release velocity is measured over. */
+/** A swipe's release velocity counts only the pointer's moves within this time before the lift. */
 const VELOCITY_WINDOW_MS = 100;
 
 /** What a pager needs of a pointer event. */
@@ -87,16 +88,27 @@ export function startPagingDrag(id: number, e: PointerSample, start: number, wid
 /** The pager position the pointer asks for (unclamped); keeps the sample for the release velocity. */
 export function dragTo(drag: PagingDrag, e: PointerSample): number {
   drag.samples.push({ t: e.timeStamp, x: e.clientX });
-  while (drag.samples.length > 2 && e.timeStamp - drag.samples[0]!.t > VELOCITY_WINDOW_MS)
+  // the lift comes at this move's time or later, so an older sample is never where the window begins
+  while (drag.samples.length > 1 && e.timeStamp - drag.samples[1]!.t >= VELOCITY_WINDOW_MS)
     drag.samples.shift();
   return drag.start - (e.clientX - drag.x0) / drag.width;
 }
 
-/** The release velocity in px/s towards higher pages (a move to the left). */
+/**
+ * The release velocity in px/s towards higher pages (a move to the left), over the window before the
+ * lift. Between two moves the pointer stood where the first left it, so a finger that rested for the
+ * whole window lifts at 0, whatever it did before.
+ */
 export function releaseVelocity(drag: PagingDrag, e: PointerSample): number {
-  const first = drag.samples[0]!;
-  const seconds = (e.timeStamp - first.t) / 1000;
-  return seconds > 0 ? -(e.clientX - first.x) / seconds : 0;
+  const windowStart = e.timeStamp - VELOCITY_WINDOW_MS;
+  // where the pointer stood when the window began, or where the drag began within it
+  let from = drag.samples[0]!;
+  for (const sample of drag.samples) {
+    if (sample.t > windowStart) break;
+    from = sample;
+  }
+  const seconds = (e.timeStamp - Math.max(from.t, windowStart)) / 1000;
+  return seconds > 0 ? -(e.clientX - from.x) / seconds : 0;
 }
 
 /** One wiggle pass: seven and a half sine periods every two seconds. */
