@@ -146,11 +146,11 @@ describe('a new subject', () => {
     expect(await cardTexts(page)).toEqual(['zwei-wöchentlich', 'Datum', '10:00', '11:30']);
 
     await tapField(page, 'Datum');
-    const days = page.locator('ion-modal.spinner-sheet ion-picker-column[aria-label="Select a day"]');
+    const days = page.locator('ion-modal.spinner-sheet ion-picker-column[aria-label="Tag wählen"]');
     await days.locator('ion-picker-column-option').first().waitFor();
     // the spinner starts at today and offers nothing earlier
     expect((await days.locator('ion-picker-column-option').allTextContents())[0]).toBe('15');
-    await spin(page, { 'Select a day': '23' });
+    await spin(page, { 'Tag wählen': '23' });
     expect(await cardTexts(page)).toEqual(['zwei-wöchentlich', 'Do., 23. Mai', '10:00', '11:30']);
     await save(page);
 
@@ -318,7 +318,7 @@ describe('missing values', () => {
     // a manual start after 19:00 is no regular start
     await tapField(page, 'Beginn');
     await page.locator(OPEN_MODAL).getByRole('radio', { name: 'Manuelle Eingabe' }).click();
-    await spin(page, { 'Select an hour': '19', 'Select a minute': '01' });
+    await spin(page, { 'Stunde wählen': '19', 'Minute wählen': '01' });
     await expect.poll(() => page.locator(OPEN_MODAL).count()).toBe(0);
     expect(await cardTexts(page)).toEqual(['wöchentlich', 'Mittwoch', '19:01', '20:31']);
     await save(page);

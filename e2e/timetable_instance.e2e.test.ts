@@ -169,7 +169,7 @@ describe('the instance screen', () => {
     await top(page).locator('.occurrence-row--time').click();
     await pick(page, 'Start ändern');
     await page.locator(OPEN_MODAL).getByRole('radio', { name: 'Manuelle Eingabe' }).click();
-    await spin(page, { 'Select an hour': '12', 'Select a minute': '00' });
+    await spin(page, { 'Stunde wählen': '12', 'Minute wählen': '00' });
     // the end before the new start moves to 90 minutes after it
     await expect.poll(() => dialogMarks(page)).toEqual([false, true, true]);
     await page.locator(OPEN_MODAL).getByRole('button', { name: 'Okay' }).click();
@@ -221,7 +221,7 @@ describe('the instance screen', () => {
     await top(page).locator('.occurrence-row--time').click();
     // the date spinner offers days before today too
     await pick(page, 'Datum ändern');
-    await spin(page, { 'Select a day': '10' });
+    await spin(page, { 'Tag wählen': '10' });
     await expect.poll(() => dialogMarks(page)).toEqual([true, false, false]);
     await pick(page, 'Ende ändern');
     await choose(page, '11:30');

@@ -588,6 +588,15 @@ export abstract class AppLocalizations {
   abstract get timetable_dialogs_time_selection_manual(): string;
   abstract get timetable_dialogs_time_selection_cancel(): string;
   abstract get timetable_dialogs_time_selection_okay(): string;
+  abstract get timetable_dialogs_spinner_cancel(): string;
+  abstract get timetable_dialogs_spinner_done(): string;
+  abstract get timetable_dialogs_spinner_time(): string;
+  abstract get timetable_dialogs_spinner_date(): string;
+  abstract get timetable_dialogs_spinner_day(): string;
+  abstract get timetable_dialogs_spinner_month(): string;
+  abstract get timetable_dialogs_spinner_year(): string;
+  abstract get timetable_dialogs_spinner_hour(): string;
+  abstract get timetable_dialogs_spinner_minute(): string;
   // Instance screen, subjects overview, calendar export
   abstract get timetable_occurrence_back_tooltip(): string;
   abstract get timetable_occurrence_title_exercise(): string;

@@ -559,6 +559,15 @@ export class AppLocalizationsDe implements AppLocalizations {
   readonly timetable_dialogs_time_selection_manual = 'Manuelle Eingabe';
   readonly timetable_dialogs_time_selection_cancel = 'Abbrechen';
   readonly timetable_dialogs_time_selection_okay = 'Okay';
+  readonly timetable_dialogs_spinner_cancel = 'Abbrechen';
+  readonly timetable_dialogs_spinner_done = 'Fertig';
+  readonly timetable_dialogs_spinner_time = 'Uhrzeit';
+  readonly timetable_dialogs_spinner_date = 'Datum';
+  readonly timetable_dialogs_spinner_day = 'Tag wählen';
+  readonly timetable_dialogs_spinner_month = 'Monat wählen';
+  readonly timetable_dialogs_spinner_year = 'Jahr wählen';
+  readonly timetable_dialogs_spinner_hour = 'Stunde wählen';
+  readonly timetable_dialogs_spinner_minute = 'Minute wählen';
   // Instance screen, subjects overview, calendar export
   readonly timetable_occurrence_back_tooltip = 'Zurück';
   readonly timetable_occurrence_title_exercise = 'Übung';

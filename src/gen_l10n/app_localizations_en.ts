@@ -553,6 +553,15 @@ export class AppLocalizationsEn implements AppLocalizations {
   readonly timetable_dialogs_time_selection_manual = 'Manual input';
   readonly timetable_dialogs_time_selection_cancel = 'Abbrechen';
   readonly timetable_dialogs_time_selection_okay = 'Okay';
+  readonly timetable_dialogs_spinner_cancel = 'Cancel';
+  readonly timetable_dialogs_spinner_done = 'Done';
+  readonly timetable_dialogs_spinner_time = 'Time';
+  readonly timetable_dialogs_spinner_date = 'Date';
+  readonly timetable_dialogs_spinner_day = 'Select a day';
+  readonly timetable_dialogs_spinner_month = 'Select a month';
+  readonly timetable_dialogs_spinner_year = 'Select a year';
+  readonly timetable_dialogs_spinner_hour = 'Select an hour';
+  readonly timetable_dialogs_spinner_minute = 'Select a minute';
   // Instance screen, subjects overview, calendar export
   readonly timetable_occurrence_back_tooltip = 'Back';
   readonly timetable_occurrence_title_exercise = 'Exercise';

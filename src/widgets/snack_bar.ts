@@ -4,9 +4,17 @@ import { useState } from 'react';
 import { AppLogger, stackOf } from '../logger/logger';
 import './snack_bar.css';
 
+/** The round button at the bottom of the screen in view, if it has one (covered screens are hidden). */
+function floatingButtonInView(): HTMLElement | undefined {
+  return [...document.querySelectorAll<HTMLElement>('ion-fab.fab-vertical-bottom')].find((fab) =>
+    fab.checkVisibility?.({ visibilityProperty: true }),
+  );
+}
+
 /**
- * A screen's snack bar: one message at a time at the bottom, for a while. It lies over the whole app, so
- * a message shown just before the screen closes stays readable on the screen below.
+ * A screen's snack bar: one message at a time at the bottom, for a while, above the round button of the
+ * screen it comes up on. It lies over the whole app, so a message shown just before the screen closes
+ * stays readable on the screen below.
  */
 export class SnackBar {
   private shown: Promise<HTMLIonToastElement | null> | null = null;
@@ -18,6 +26,8 @@ export class SnackBar {
     const shown = toastController
       .create({ message, duration: durationMs, position: 'bottom', cssClass: 'tavo-snack-bar' })
       .then(async (toast) => {
+        // looked up as it comes in, when a screen that showed it and closed has gone
+        toast.positionAnchor = floatingButtonInView();
         await toast.present();
         return toast;
       })

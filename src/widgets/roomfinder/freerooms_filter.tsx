@@ -2,7 +2,7 @@ import { IonButton, IonIcon, IonModal } from '@ionic/react';
 import { IonDatetime } from '../ionic/ion_datetime';
 import { alertCircle, caretDown, search, trash } from 'ionicons/icons';
 import { DateTime } from 'luxon';
-import { useRef, useState, type ReactNode } from 'react';
+import { useRef, useState, type ReactNode, type Ref } from 'react';
 import { useBloc } from '../../bloc/react';
 import { RoomFinderBloc } from '../../blocs/roomfinder/roomfinder_bloc';
 import { UpdateRoomFinder } from '../../blocs/roomfinder/roomfinder_event';
@@ -11,6 +11,7 @@ import { formatTimeOfDay, type TimeOfDay } from '../../helpers/roomfinder/roomfi
 import type { Equipment } from '../../models/roomfinder/equipment';
 import { RoomTime } from '../../models/roomfinder/room_time';
 import { AppDialog } from '../app_dialog';
+import { shrinkFontToFit, useFitToBox } from '../fit_font';
 import { MultiSelectDialogItem, useMultiSelectDialog } from '../multiselect_dialog';
 import './freerooms_filter.css';
 
@@ -128,17 +129,42 @@ function ChoiceButton({
   onClick,
   children,
   arrow = true,
+  labelRef,
 }: {
   className: string;
   onClick: () => void;
   children: ReactNode;
   arrow?: boolean;
+  labelRef?: Ref<HTMLSpanElement>;
 }) {
   return (
     <button type="button" className={`tavo-freerooms-filter__choice ${className}`} onClick={onClick}>
-      <span className="tavo-freerooms-filter__label">{children}</span>
+      <span ref={labelRef} className="tavo-freerooms-filter__label">
+        {children}
+      </span>
       {arrow ? <IonIcon icon={caretDown} aria-hidden="true" /> : null}
     </button>
+  );
+}
+
+// the choices' font size, and the least a time shrinks to in its narrow box
+const CHOICE_FONT_SIZE = 16;
+const TIME_MIN_FONT_SIZE = 10;
+
+/** A start or end box: the chosen time with "Uhr" / "o'clock" shrinks its font to show whole. */
+function TimeBox(props: {
+  className: string;
+  onClick: () => void;
+  label: string | null;
+  placeholder: string;
+}) {
+  const { className, onClick, label, placeholder } = props;
+  const ref = useRef<HTMLSpanElement>(null);
+  useFitToBox(ref, (el) => shrinkFontToFit(el, CHOICE_FONT_SIZE, TIME_MIN_FONT_SIZE), [label, placeholder]);
+  return (
+    <ChoiceButton className={className} arrow={false} onClick={onClick} labelRef={ref}>
+      <ChoiceLabel label={label} placeholder={placeholder} />
+    </ChoiceButton>
   );
 }
 
@@ -276,22 +302,18 @@ export function FreeRoomsFilter({ roomTypes, equipment }: FreeRoomsFilterProps) 
           />
         </ChoiceButton>
         <div className="tavo-freerooms-filter__times">
-          <ChoiceButton
+          <TimeBox
             className="tavo-freerooms-filter__begin"
-            arrow={false}
             onClick={() => _pickTime('start')}
-          >
-            <ChoiceLabel
-              label={timeLabel(choices.isStartTimeSet, choices.startTime)}
-              placeholder={l10n.freerooms_filter_begin}
-            />
-          </ChoiceButton>
-          <ChoiceButton className="tavo-freerooms-filter__end" arrow={false} onClick={() => _pickTime('end')}>
-            <ChoiceLabel
-              label={timeLabel(choices.isEndTimeSet, choices.endTime)}
-              placeholder={l10n.freerooms_filter_end}
-            />
-          </ChoiceButton>
+            label={timeLabel(choices.isStartTimeSet, choices.startTime)}
+            placeholder={l10n.freerooms_filter_begin}
+          />
+          <TimeBox
+            className="tavo-freerooms-filter__end"
+            onClick={() => _pickTime('end')}
+            label={timeLabel(choices.isEndTimeSet, choices.endTime)}
+            placeholder={l10n.freerooms_filter_end}
+          />
         </div>
       </div>
       <div className="tavo-freerooms-filter__row">

@@ -1,15 +1,61 @@
 import { IonButton, IonModal } from '@ionic/react';
 import { IonDatetime } from '../ionic/ion_datetime';
 import { DateTime } from 'luxon';
-import { useRef } from 'react';
+import { useCallback, useRef } from 'react';
+import type { AppLocalizations } from '../../gen_l10n/app_localizations';
+import { useAppLocalizations } from '../../gen_l10n/use_app_localizations';
 import type { DialogControl } from './dialogs/choice_dialog';
 import './spinner_sheet.css';
 
-// The spinners keep the German locale in both interface languages, like every date the timetable shows.
-const CANCEL = 'Abbrechen';
-const DONE = 'Fertig';
+// The spinners keep the German locale in both interface languages, like every date the timetable shows;
+// their buttons and spoken names follow the interface language.
 const LOCALE = 'de-DE';
 const LOCAL_ISO = "yyyy-MM-dd'T'HH:mm:ss";
+
+/** The spoken names of the toolkit's columns, by the English name it gives them itself. */
+function columnNames(l10n: AppLocalizations): Readonly<Record<string, string>> {
+  return {
+    'Select a day': l10n.timetable_dialogs_spinner_day,
+    'Select a month': l10n.timetable_dialogs_spinner_month,
+    'Select a year': l10n.timetable_dialogs_spinner_year,
+    'Select an hour': l10n.timetable_dialogs_spinner_hour,
+    'Select a minute': l10n.timetable_dialogs_spinner_minute,
+  };
+}
+
+/**
+ * Names the spinner's columns in the interface language. The toolkit takes no names for them: a column
+ * reads its name from its attribute when it is put in the page, and takes a new one through its
+ * `ariaLabel` property (its own state, not the browser's); the spinner never sets it again.
+ */
+function useColumnNames(l10n: AppLocalizations): (datetime: HTMLElement | null) => void {
+  const observer = useRef<MutationObserver | null>(null);
+  return useCallback(
+    (datetime: HTMLElement | null) => {
+      observer.current?.disconnect();
+      observer.current = null;
+      const root = datetime?.shadowRoot;
+      if (!root) return;
+      const names = columnNames(l10n);
+      const name = () => {
+        for (const column of root.querySelectorAll<HTMLElement>('ion-picker-column')) {
+          const own = column.dataset.toolkitName ?? column.getAttribute('aria-label') ?? '';
+          column.dataset.toolkitName = own;
+          const wanted = names[own];
+          if (wanted !== undefined && column.getAttribute('aria-label') !== wanted) {
+            column.setAttribute('aria-label', wanted);
+            column.ariaLabel = wanted;
+          }
+        }
+      };
+      // the columns come with the spinner's first drawing, after it is in the page
+      observer.current = new MutationObserver(name);
+      observer.current.observe(root, { childList: true, subtree: true });
+      name();
+    },
+    [l10n],
+  );
+}
 
 interface SpinnerSheetProps {
   dialog: DialogControl<DateTime, DateTime>;
@@ -25,6 +71,8 @@ interface SpinnerSheetProps {
 
 /** A spinner in a bottom sheet, with cancel and done above it; it opens at the opening's date-time. */
 function SpinnerSheet({ dialog, label, presentation, min, max, resultOf }: SpinnerSheetProps) {
+  const l10n = useAppLocalizations();
+  const nameColumns = useColumnNames(l10n);
   const opened = dialog.args ?? DateTime.now();
   const spun = useRef<string | null>(null);
   const finish = (confirmed: boolean) => {
@@ -45,13 +93,14 @@ function SpinnerSheet({ dialog, label, presentation, min, max, resultOf }: Spinn
     >
       <div className="spinner-sheet__bar">
         <IonButton fill="clear" onClick={() => finish(false)}>
-          {CANCEL}
+          {l10n.timetable_dialogs_spinner_cancel}
         </IonButton>
         <IonButton fill="clear" className="spinner-sheet__done" onClick={() => finish(true)}>
-          {DONE}
+          {l10n.timetable_dialogs_spinner_done}
         </IonButton>
       </div>
       <IonDatetime
+        ref={nameColumns}
         className="spinner-sheet__spinner"
         presentation={presentation}
         preferWheel
@@ -74,10 +123,11 @@ function SpinnerSheet({ dialog, label, presentation, min, max, resultOf }: Spinn
  * and minute with the seconds of the moment it opened.
  */
 export function TimeSpinnerSheet({ dialog }: { dialog: DialogControl<DateTime, DateTime> }) {
+  const l10n = useAppLocalizations();
   return (
     <SpinnerSheet
       dialog={dialog}
-      label="Uhrzeit"
+      label={l10n.timetable_dialogs_spinner_time}
       presentation="time"
       resultOf={(opened, spun) => opened.set({ hour: spun.hour, minute: spun.minute, millisecond: 0 })}
     />
@@ -98,11 +148,12 @@ export function DateSpinnerSheet({
   dialog: DialogControl<DateTime, DateTime>;
   pastToo?: boolean;
 }) {
+  const l10n = useAppLocalizations();
   const opened = (dialog.args ?? DateTime.now()).startOf('day');
   return (
     <SpinnerSheet
       dialog={dialog}
-      label="Datum"
+      label={l10n.timetable_dialogs_spinner_date}
       presentation="date"
       min={pastToo ? opened.minus({ years: DATE_YEARS_AHEAD }).startOf('year') : opened}
       max={opened.plus({ years: DATE_YEARS_AHEAD }).endOf('year')}

@@ -1,5 +1,10 @@
-import { useState, type KeyboardEvent, type Ref } from 'react';
+import { useRef, useState, type KeyboardEvent, type RefObject } from 'react';
+import { shrinkHintToFit, useFitToBox } from '../fit_font';
 import './suggestion_field.css';
+
+// the field's font size, and the least its hint shrinks to in a narrow field
+const FONT_SIZE = 16;
+const HINT_MIN_FONT_SIZE = 11;
 
 export interface SuggestionFieldProps<T> {
   value: string;
@@ -17,7 +22,7 @@ export interface SuggestionFieldProps<T> {
   enterKeyHint: 'next' | 'done';
   /** The keyboard's action key. */
   onSubmit: () => void;
-  inputRef?: Ref<HTMLInputElement>;
+  inputRef?: RefObject<HTMLInputElement | null>;
   className?: string;
 }
 
@@ -25,6 +30,9 @@ export interface SuggestionFieldProps<T> {
 export function SuggestionField<T>(props: SuggestionFieldProps<T>) {
   const [focused, setFocused] = useState(false);
   const { value, suggestionsFor } = props;
+  const ownInput = useRef<HTMLInputElement | null>(null);
+  const input = props.inputRef ?? ownInput;
+  useFitToBox(input, (el) => shrinkHintToFit(el, FONT_SIZE, HINT_MIN_FONT_SIZE), [props.hint]);
   const open = focused && suggestionsFor !== null && value !== '';
   const items = open ? suggestionsFor(value) : [];
 
@@ -37,7 +45,7 @@ export function SuggestionField<T>(props: SuggestionFieldProps<T>) {
   return (
     <div className={`text-field suggestion-field${props.className ? ` ${props.className}` : ''}`}>
       <input
-        ref={props.inputRef}
+        ref={input}
         className={`text-field__input${props.failed ? ' text-field__input--failed' : ''}`}
         type="text"
         value={value}

@@ -91,26 +91,34 @@ describe('TimeSelectionDialog', () => {
     expect(await cancelled).toBeUndefined();
   });
 
-  it('closes at once with a confirmed manual time, which keeps the seconds of its opening', async () => {
-    const result = timeDialog({ initialTime: '10:00', isStart: true });
-    const dialog = await shownDialog();
-    fireEvent.click(radio(dialog, 'Manuelle Eingabe'));
-    const sheet = await waitFor(() => {
-      const s = document.querySelector<HTMLElement & { presented?: boolean }>('ion-modal.spinner-sheet');
-      if (!s?.presented || !s.querySelector('ion-datetime')) throw new Error('no spinner');
-      return s;
-    });
-    act(() => {
-      sheet
-        .querySelector('ion-datetime')!
-        .dispatchEvent(new CustomEvent('ionChange', { detail: { value: '2024-05-15T19:01:00' } }));
-    });
-    const done = [...sheet.querySelectorAll<HTMLElement>('ion-button')].find(
-      (b) => b.textContent === 'Fertig',
-    )!;
-    fireEvent.click(done);
-    expect((await result)?.toISO()).toBe(DateTime.fromISO('2024-05-15T19:01:27.000').toISO());
-  });
+  it.each([
+    ['de' as const, 'Manuelle Eingabe', 'Uhrzeit', ['Abbrechen', 'Fertig']],
+    ['en' as const, 'Manual input', 'Time', ['Cancel', 'Done']],
+  ])(
+    '%s: closes at once with a confirmed manual time, which keeps the seconds of its opening',
+    async (locale, manual, spinnerName, spinnerButtons) => {
+      const result = timeDialog({ initialTime: '10:00', isStart: true }, locale);
+      const dialog = await shownDialog();
+      fireEvent.click(radio(dialog, manual));
+      const sheet = await waitFor(() => {
+        const s = document.querySelector<HTMLElement & { presented?: boolean }>('ion-modal.spinner-sheet');
+        if (!s?.presented || !s.querySelector('ion-datetime')) throw new Error('no spinner');
+        return s;
+      });
+      act(() => {
+        sheet
+          .querySelector('ion-datetime')!
+          .dispatchEvent(new CustomEvent('ionChange', { detail: { value: '2024-05-15T19:01:00' } }));
+      });
+      // the spinner's buttons and its spoken name follow the interface language
+      expect(sheet.getAttribute('aria-label')).toBe(spinnerName);
+      const buttons = [...sheet.querySelectorAll<HTMLElement>('ion-button')];
+      expect(buttons.map((b) => b.textContent)).toEqual(spinnerButtons);
+      // the second confirms
+      fireEvent.click(buttons[1]!);
+      expect((await result)?.toISO()).toBe(DateTime.fromISO('2024-05-15T19:01:27.000').toISO());
+    },
+  );
 
   it('cancels in German also in English', async () => {
     void timeDialog({ initialTime: '10:00', isStart: true }, 'en');
