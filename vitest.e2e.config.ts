@@ -12,5 +12,7 @@ export default defineConfig({
     fileParallelism: false,
     testTimeout: 60000,
     hookTimeout: 180000,
+    // every read of the page waits for its state; on a loaded machine that can take more than a second
+    expect: { poll: { timeout: 10000 } },
   },
 });

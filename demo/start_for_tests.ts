@@ -1,7 +1,8 @@
 // Starts the demo back end on a random free port base, for tests that run side by side.
 import { createServer } from 'node:net';
 import { afterAll, beforeAll, beforeEach } from 'vitest';
-import { ApiConfigHelper } from '../src/helpers/api_config_helper';
+import type { ApiOrigins } from '../src/helpers/api_config_helper';
+import { setSuiteApiOrigins } from '../src/test_hooks';
 import { DemoControl } from './control_client';
 import { startDemoServer, type DemoServer, type DemoServerOptions } from './server';
 
@@ -29,7 +30,7 @@ export async function startDemoForTests(
 export interface DemoBackEndOptions extends Omit<DemoServerOptions, 'portBase'> {
   /** Reset the demo before each test (overrides, log, clock); default true. */
   resetEachTest?: boolean;
-  /** Point the test's app root at the demo before each test; default false. */
+  /** Point every app root of the suite's tests at the demo (also one a test builds); default false. */
   campusApi?: boolean;
 }
 
@@ -45,16 +46,19 @@ export function withDemoBackEnd(options: DemoBackEndOptions = {}): Omit<TestDemo
     return running;
   };
 
+  let outerOrigins: Partial<ApiOrigins> | undefined;
+  // before-all hooks run before the fresh root of each test is built (test_setup.ts)
   beforeAll(async () => {
     running = await startDemoForTests(serverOptions);
+    if (campusApi) outerOrigins = setSuiteApiOrigins({ prod: running.urls.prod, stg: running.urls.stg });
   });
   afterAll(async () => {
+    if (outerOrigins) setSuiteApiOrigins(outerOrigins);
     await running?.close();
     running = undefined;
   });
   beforeEach(async () => {
     if (resetEachTest) await current().control.reset();
-    if (campusApi) ApiConfigHelper.setOrigins({ prod: current().urls.prod, stg: current().urls.stg });
   });
 
   return {

@@ -68,31 +68,35 @@ describe('bus departures', () => {
     const { page, pageErrors } = await openApp();
     await openBusScreen(page);
 
-    expect(await screen(page).locator('ion-title').textContent()).toBe('BUSVERBINDUNGEN');
+    await expect.poll(() => screen(page).locator('ion-title').textContent()).toBe('BUSVERBINDUNGEN');
     await expect.poll(() => box(page).textContent()).toBe('Von: TAVO Brennfurt');
     await card(page, '07:05').first().waitFor();
-    expect((await requests('/xhr_departures_monitor')).map((e) => e.query)).toContain(departureQuery(TAVO));
-    expect(await cards(page).count()).toBe(50);
+    await expect
+      .poll(async () => (await requests('/xhr_departures_monitor')).map((e) => e.query))
+      .toContain(departureQuery(TAVO));
+    await expect.poll(() => cards(page).count()).toBe(50);
 
     const onTime = card(page, '07:05').first();
-    expect(await textOf(onTime.locator('.bus-line-card__title'))).toBe('07:05     Linie 6');
+    await expect.poll(() => textOf(onTime.locator('.bus-line-card__title'))).toBe('07:05     Linie 6');
     const early = card(page, '07:02').first().locator('.bus-line-card__delay');
     const late = card(page, '07:15').first().locator('.bus-line-card__delay');
     const inTime = onTime.locator('.bus-line-card__delay');
-    expect([await textOf(late), await colourOf(late)]).toEqual([' +3', RED]);
-    expect([await textOf(inTime), await colourOf(inTime)]).toEqual(['     ', GREEN]);
-    expect([await textOf(early), await colourOf(early)]).toEqual([' -2', GREEN]);
+    await expect.poll(async () => [await textOf(late), await colourOf(late)]).toEqual([' +3', RED]);
+    await expect.poll(async () => [await textOf(inTime), await colourOf(inTime)]).toEqual(['     ', GREEN]);
+    await expect.poll(async () => [await textOf(early), await colourOf(early)]).toEqual([' -2', GREEN]);
 
-    const destinations = await screen(page).locator('.bus-line-card__to').allTextContents();
-    expect(new Set(destinations.slice(0, 5))).toEqual(
-      new Set([
-        ' Bahnhofstr. ',
-        ' Kresslau Sportplatz ',
-        ' Hauptbahnhof ',
-        ' Schulzentrum ',
-        ' Brennfurter Str. ',
-      ]),
-    );
+    const destinations = screen(page).locator('.bus-line-card__to');
+    await expect
+      .poll(async () => new Set((await destinations.allTextContents()).slice(0, 5)))
+      .toEqual(
+        new Set([
+          ' Bahnhofstr. ',
+          ' Kresslau Sportplatz ',
+          ' Hauptbahnhof ',
+          ' Schulzentrum ',
+          ' Brennfurter Str. ',
+        ]),
+      );
     await expectNoUncaughtErrors(page, pageErrors);
   });
 
@@ -110,21 +114,20 @@ describe('bus departures', () => {
     await box(page).click();
     const dialog = page.locator(OPEN_MODAL, { hasText: 'Wähle deinen Standort' });
     await dialog.waitFor();
-    expect(await dialog.locator('ion-radio').allTextContents()).toEqual([
-      'TAVO Brennfurt',
-      'Kresslau',
-      'Wendelhof / TAVO',
-      'Universität Brennfurt',
-    ]);
+    await expect
+      .poll(() => dialog.locator('ion-radio').allTextContents())
+      .toEqual(['TAVO Brennfurt', 'Kresslau', 'Wendelhof / TAVO', 'Universität Brennfurt']);
     await dialog.locator('ion-radio', { hasText: 'Kresslau' }).click();
 
     await expect.poll(() => page.locator(OPEN_MODAL).count()).toBe(0);
-    expect(await box(page).textContent()).toBe('Von: Kresslau');
+    await expect.poll(() => box(page).textContent()).toBe('Von: Kresslau');
     await screen(page).locator('.bus-connection__plan ion-spinner').waitFor();
-    expect(await cards(page).count()).toBe(0);
+    await expect.poll(() => cards(page).count()).toBe(0);
     await cards(page).first().waitFor();
-    expect(await box(page).textContent()).toBe('Von: Kresslau');
-    expect((await requests('/xhr_departures_monitor')).at(-1)?.query).toBe(departureQuery(KRESSLAU));
+    await expect.poll(() => box(page).textContent()).toBe('Von: Kresslau');
+    await expect
+      .poll(async () => (await requests('/xhr_departures_monitor')).at(-1)?.query)
+      .toBe(departureQuery(KRESSLAU));
 
     await demo.clearLog();
     await page.reload();
@@ -147,23 +150,29 @@ describe('bus departures', () => {
     await trip.locator('.bus-line-card__info').click();
     const dialog = stopListDialog(page);
     await dialog.waitFor();
+    await expect.poll(() => requests('/xhr_stopseq_leg')).toHaveLength(1);
     const sent = await requests('/xhr_stopseq_leg');
-    expect(sent).toHaveLength(1);
     expect(sent[0]!.query).toMatch(
       /^line=brn:06006:%20:H:j24&stop=de:09564:4101&tripCode=\d+&date=20240629&time=07:05&tStOTType=no&useRealtime=1$/,
     );
-    expect(await dialog.locator('.tavo-dialog__title').textContent()).toBe('Fahrtauskunft - Linie 6 (07:05)');
-    expect(await dialog.locator('th').allTextContents()).toEqual(['Haltestelle', 'Ankunft', 'Abfahrt']);
-    const cells = await dialog
-      .locator('td')
-      .evaluateAll((tds) => tds.map((td) => (td as HTMLElement).innerText));
-    expect(cells).toContain('Altstadt Am \nTheaterplatz');
-    expect(cells).toContain('07:08\nentfällt');
+    await expect
+      .poll(() => dialog.locator('.tavo-dialog__title').textContent())
+      .toBe('Fahrtauskunft - Linie 6 (07:05)');
+    await expect
+      .poll(() => dialog.locator('th').allTextContents())
+      .toEqual(['Haltestelle', 'Ankunft', 'Abfahrt']);
+    const cells = () =>
+      dialog.locator('td').evaluateAll((tds) => tds.map((td) => (td as HTMLElement).innerText));
+    await expect.poll(cells).toContain('Altstadt Am \nTheaterplatz');
+    await expect.poll(cells).toContain('07:08\nentfällt');
     // scaled down to the dialog's width, not cut off
-    const fits = await dialog
-      .locator('.bus-line-info__table')
-      .evaluate((t) => t.getBoundingClientRect().right <= t.parentElement!.getBoundingClientRect().right + 1);
-    expect(fits).toBe(true);
+    const fits = () =>
+      dialog
+        .locator('.bus-line-info__table')
+        .evaluate(
+          (t) => t.getBoundingClientRect().right <= t.parentElement!.getBoundingClientRect().right + 1,
+        );
+    await expect.poll(fits).toBe(true);
 
     await dialog.locator('ion-button', { hasText: 'Schließen' }).click();
     await expect.poll(() => page.locator(OPEN_MODAL).count()).toBe(0);
@@ -215,15 +224,17 @@ describe('bus departures', () => {
 
     const error = screen(page).locator('.bus-connection__error');
     await error.waitFor();
-    expect(await error.textContent()).toBe(
-      'Ups! Beim Laden der Daten ist leider ein Fehler aufgetreten.\nBist du mit dem Internet verbunden?\n' +
-        'Probiere es ansonsten bitte später nochmal.',
-    );
-    expect(await box(page).textContent()).toBe('Von: TAVO Brennfurt');
+    await expect
+      .poll(() => error.textContent())
+      .toBe(
+        'Ups! Beim Laden der Daten ist leider ein Fehler aufgetreten.\nBist du mit dem Internet verbunden?\n' +
+          'Probiere es ansonsten bitte später nochmal.',
+      );
+    await expect.poll(() => box(page).textContent()).toBe('Von: TAVO Brennfurt');
 
     await pullDown(page);
     await cards(page).first().waitFor();
-    expect(await requests('/xhr_departures_monitor')).toHaveLength(3);
+    await expect.poll(() => requests('/xhr_departures_monitor')).toHaveLength(3);
     await expect.poll(() => screen(page).locator('ion-refresher.refresher-active').count()).toBe(0);
     await expectNoUncaughtErrors(page, pageErrors);
   });
@@ -263,24 +274,26 @@ describe('bus departures', () => {
     await card(page, '07:30').locator('.bus-line-card__info').click();
     const dialog = stopListDialog(page);
     await dialog.waitFor();
-    expect(await dialog.locator('.bus-line-info__empty').textContent()).toBe(
-      'Es sind keine Fahrtauskunft-Informationen zu dieser Linie verfügbar',
-    );
+    await expect
+      .poll(() => dialog.locator('.bus-line-info__empty').textContent())
+      .toBe('Es sind keine Fahrtauskunft-Informationen zu dieser Linie verfügbar');
     await expectNoUncaughtErrors(page, pageErrors);
   });
 
   it('speaks English when the app does', async () => {
     const { page, pageErrors } = await openApp({ language: 0 });
     await openBusScreen(page, 'BUS SCHEDULE');
-    expect(await screen(page).locator('ion-title').textContent()).toBe('BUS CONNECTIONS');
+    await expect.poll(() => screen(page).locator('ion-title').textContent()).toBe('BUS CONNECTIONS');
     await expect.poll(() => box(page).textContent()).toBe('From: TAVO Brennfurt');
     await card(page, '07:05').first().locator('.bus-line-card__info').click();
     const dialog = stopListDialog(page);
     await dialog.waitFor();
-    expect(await dialog.locator('.tavo-dialog__title').textContent()).toBe(
-      'Travel information - Linie 6 (07:05)',
-    );
-    expect(await dialog.locator('th').allTextContents()).toEqual(['Station', 'Arrival', 'Departure']);
+    await expect
+      .poll(() => dialog.locator('.tavo-dialog__title').textContent())
+      .toBe('Travel information - Linie 6 (07:05)');
+    await expect
+      .poll(() => dialog.locator('th').allTextContents())
+      .toEqual(['Station', 'Arrival', 'Departure']);
     await dialog.locator('ion-button', { hasText: 'Close' }).click();
     await expect.poll(() => page.locator(OPEN_MODAL).count()).toBe(0);
     await expectNoUncaughtErrors(page, pageErrors);

@@ -65,20 +65,19 @@ describe('a new student', () => {
     await openCalendar(page);
 
     await screen(page).getByText('Lade Veranstaltungen...').waitFor();
-    expect(await monthTitle(page)).toBe('März 2024');
+    await expect.poll(() => monthTitle(page)).toBe('März 2024');
     await block(page, 19).waitFor();
-    expect(await block(page, 19).locator('.day-block__weekday').textContent()).toBe('Dienstag');
-    expect(await tilesOf(page, 19)).toContain('Ringvorlesung Nachhaltigkeit | 18:00 - 19:30 Uhr');
-    expect(await block(page, 19).locator('.day-block__circle').getAttribute('aria-label')).toBe(
-      'Details zum 19.3.2024',
-    );
+    await expect.poll(() => block(page, 19).locator('.day-block__weekday').textContent()).toBe('Dienstag');
+    await expect.poll(() => tilesOf(page, 19)).toContain('Ringvorlesung Nachhaltigkeit | 18:00 - 19:30 Uhr');
+    await expect
+      .poll(() => block(page, 19).locator('.day-block__circle').getAttribute('aria-label'))
+      .toBe('Details zum 19.3.2024');
 
-    const requests = await eventRequests();
-    expect(requests.map((q) => q.toString())).toEqual(['minStartDate=2024-02-01&maxStartDate=2024-07-01']);
-    const categoryRequests = (await demo.log()).filter(
-      (e) => e.path === '/v1/eventcalendar/category' && e.method === 'GET',
-    );
-    expect(categoryRequests).toHaveLength(1);
+    const requests = async () => (await eventRequests()).map((q) => q.toString());
+    await expect.poll(requests).toEqual(['minStartDate=2024-02-01&maxStartDate=2024-07-01']);
+    const categoryRequests = async () =>
+      (await demo.log()).filter((e) => e.path === '/v1/eventcalendar/category' && e.method === 'GET');
+    await expect.poll(categoryRequests).toHaveLength(1);
     await storedToken(page, 'v0');
 
     await demo.clearLog();
@@ -105,15 +104,19 @@ describe('the synchronisation', () => {
     await pullToRefresh(page);
 
     await storedToken(page, 'v1');
-    expect((await eventRequests()).map((q) => q.get('deltaToken'))).toEqual(['v0']);
-    const after = await cached(page);
-    expect(after.filter((e) => e.eventId === 'hackathon').map((e) => e.name)).toEqual(['Hackathon 2024']);
-    expect(after.filter((e) => e.eventId === 'tag-der-offenen-tuer')).toEqual([]);
-    expect(after).toHaveLength(before.length - 1);
+    await expect.poll(async () => (await eventRequests()).map((q) => q.get('deltaToken'))).toEqual(['v0']);
+    const after = () => cached(page);
+    await expect
+      .poll(async () => (await after()).filter((e) => e.eventId === 'hackathon').map((e) => e.name))
+      .toEqual(['Hackathon 2024']);
+    await expect
+      .poll(async () => (await after()).filter((e) => e.eventId === 'tag-der-offenen-tuer'))
+      .toEqual([]);
+    await expect.poll(after).toHaveLength(before.length - 1);
     await showBlock(page, 25);
     await expect.poll(() => tilesOf(page, 25)).toContain('Hackathon 2024 | 09:00 - 21:00 Uhr');
     await showBlock(page, 27);
-    expect(await tilesOf(page, 27)).not.toContain('Tag der offenen Tür | ganztägig');
+    await expect.poll(() => tilesOf(page, 27)).not.toContain('Tag der offenen Tür | ganztägig');
   });
 
   it('reloads without the token the server no longer knows; a second 400 shows the error', async () => {
@@ -126,18 +129,22 @@ describe('the synchronisation', () => {
     await pullToRefresh(page);
 
     await storedToken(page, 'v1');
-    expect((await eventRequests()).map((q) => q.get('deltaToken'))).toEqual(['v0', null]);
+    await expect
+      .poll(async () => (await eventRequests()).map((q) => q.get('deltaToken')))
+      .toEqual(['v0', null]);
     await showBlock(page, 19);
     await expect.poll(() => tilesOf(page, 19)).toContain('Ringvorlesung Nachhaltigkeit | 18:00 - 19:30 Uhr');
-    const ids = (await cached(page)).map((e) => `${e.eventId}`);
-    expect(ids.filter((id) => id === 'hackathon')).toHaveLength(1);
+    const ids = async () => (await cached(page)).map((e) => `${e.eventId}`);
+    await expect.poll(async () => (await ids()).filter((id) => id === 'hackathon')).toHaveLength(1);
 
     await demo.route({ path: EVENTS, status: 400, body: { error: 'Unknown deltaToken' }, times: 2 });
     await demo.clearLog();
     await pullToRefresh(page);
 
     await errorView(page).waitFor();
-    expect((await eventRequests()).map((q) => q.get('deltaToken'))).toEqual(['v1', null]);
+    await expect
+      .poll(async () => (await eventRequests()).map((q) => q.get('deltaToken')))
+      .toEqual(['v1', null]);
   });
 });
 
@@ -145,13 +152,13 @@ describe('the month view', () => {
   it('unfolds by itself, turns by arrow and swipe, scrolls to a tapped day; a title tap ends the demo', async () => {
     const { page } = await open();
     await openCalendar(page);
-    expect(await gridOpen(page)).toBe(0);
-    await expect.poll(() => gridOpen(page), { timeout: 3000 }).toBe(1);
+    await expect.poll(() => gridOpen(page)).toBe(0);
+    await expect.poll(() => gridOpen(page)).toBe(1);
     await block(page, 19).waitFor();
 
     await screen(page).getByRole('button', { name: 'Einen Monat zurück' }).click();
     await expect.poll(() => monthTitle(page)).toBe('Februar 2024');
-    expect(await scrollTop(page)).toBe(0);
+    await expect.poll(() => scrollTop(page)).toBe(0);
 
     // a swipe to the left with a finger, then with the mouse: March, then April
     const grid = screen(page).locator('.calendar__pager');
@@ -169,7 +176,7 @@ describe('the month view', () => {
     await page.mouse.up();
     await expect.poll(() => monthTitle(page)).toBe('April 2024');
     await showBlock(page, 9);
-    expect(await tilesOf(page, 9)).toContain('Ringvorlesung Nachhaltigkeit | 18:00 - 19:30 Uhr');
+    await expect.poll(() => tilesOf(page, 9)).toContain('Ringvorlesung Nachhaltigkeit | 18:00 - 19:30 Uhr');
 
     // a day without events (a Saturday) leads to the next block, as far as the list can scroll
     const day = (d: number) =>
@@ -186,9 +193,14 @@ describe('the month view', () => {
         };
       });
     await expect.poll(async () => (await target()).scrollTop).toBeGreaterThan(0);
-    const { scrollTop: top, expected } = await target();
-    expect(top).toBe(expected);
-    expect(await day(13).getAttribute('aria-pressed')).toBe('true');
+    // the list scrolls smoothly: until it rests at the block
+    await expect
+      .poll(async () => {
+        const { scrollTop: top, expected } = await target();
+        return top - expected;
+      })
+      .toBe(0);
+    await expect.poll(() => day(13).getAttribute('aria-pressed')).toBe('true');
 
     await screen(page).locator('.calendar__title').click();
     await expect.poll(() => gridOpen(page)).toBe(0);
@@ -197,12 +209,12 @@ describe('the month view', () => {
     await screen(page).getByRole('button', { name: 'Einen Monat vorwärts' }).click();
     await expect.poll(() => monthTitle(page)).toBe('Mai 2024');
     await showBlock(page, 7);
-    expect(await tilesOf(page, 7)).toContain('Ringvorlesung Nachhaltigkeit | 18:00 - 19:30 Uhr');
+    await expect.poll(() => tilesOf(page, 7)).toContain('Ringvorlesung Nachhaltigkeit | 18:00 - 19:30 Uhr');
 
     // back to the home screen, which stores the folded grid; the next visit opens folded, without demo
     await page.getByRole('button', { name: 'Zurück' }).first().click();
     await expect.poll(() => navigationStack(page)).toEqual(['/']);
-    expect((await readPreferences(page)).calendarExpanded).toBe(false);
+    await expect.poll(async () => (await readPreferences(page)).calendarExpanded).toBe(false);
     await openCalendar(page);
     await page.waitForTimeout(1200);
     expect(await gridOpen(page)).toBe(0);
@@ -216,9 +228,9 @@ describe('failures', () => {
     await openCalendar(page);
 
     await errorView(page).waitFor();
-    expect(await errorView(page).textContent()).toContain(
-      'Beim Laden der Daten ist leider ein Fehler aufgetreten',
-    );
+    await expect
+      .poll(() => errorView(page).textContent())
+      .toContain('Beim Laden der Daten ist leider ein Fehler aufgetreten');
     await screen(page).getByRole('button', { name: 'Refresh' }).click();
 
     await block(page, 19).waitFor();
@@ -239,11 +251,11 @@ describe('failures', () => {
     await openCalendar(page);
 
     await block(page, 19).waitFor();
-    expect(await tilesOf(page, 19)).toContain('Ringvorlesung Nachhaltigkeit | 18:00 - 19:30 Uhr');
+    await expect.poll(() => tilesOf(page, 19)).toContain('Ringvorlesung Nachhaltigkeit | 18:00 - 19:30 Uhr');
     await screen(page).getByRole('button', { name: 'Einen Monat vorwärts' }).click();
     await expect.poll(() => monthTitle(page)).toBe('April 2024');
     await showBlock(page, 9);
-    expect(await tilesOf(page, 9)).toContain('Ringvorlesung Nachhaltigkeit | 18:00 - 19:30 Uhr');
+    await expect.poll(() => tilesOf(page, 9)).toContain('Ringvorlesung Nachhaltigkeit | 18:00 - 19:30 Uhr');
     await demo.cutHanging();
   });
 
@@ -275,7 +287,9 @@ describe('failures', () => {
 
     await screen(page).getByRole('button', { name: 'Refresh' }).click();
     await block(page, 19).waitFor();
-    expect((await eventRequests()).map((q) => q.get('deltaToken'))).toEqual(['v0', 'v0']);
+    await expect
+      .poll(async () => (await eventRequests()).map((q) => q.get('deltaToken')))
+      .toEqual(['v0', 'v0']);
   });
 });
 
@@ -304,26 +318,28 @@ describe('reminders', () => {
       ),
     ]);
     await openCalendar(page);
-    await expect.poll(() => gridOpen(page), { timeout: 3000 }).toBe(1);
+    await expect.poll(() => gridOpen(page)).toBe(1);
     await block(page, 19).locator('.event-tile').first().waitFor();
 
-    const marked = await block(page, 19)
-      .locator('.event-tile:has(.event-tile__reminder) .event-tile__name')
-      .allTextContents();
-    expect(marked).toEqual(['Ringvorlesung Nachhaltigkeit']);
+    const marked = block(page, 19).locator('.event-tile:has(.event-tile__reminder) .event-tile__name');
+    await expect.poll(() => marked.allTextContents()).toEqual(['Ringvorlesung Nachhaltigkeit']);
     await showBlock(page, 26);
-    expect(await block(page, 26).locator('.event-tile__reminder').count()).toBe(0);
+    await expect.poll(() => block(page, 26).locator('.event-tile__reminder').count()).toBe(0);
     const dots = () =>
       screen(page).locator(
         '.calendar-month[data-month="2024-03"] .calendar-day:has(.calendar-day__reminder)',
       );
-    expect(await dots().evaluateAll((days) => days.map((d) => d.getAttribute('data-day')))).toEqual(['19']);
+    await expect
+      .poll(() => dots().evaluateAll((days) => days.map((d) => d.getAttribute('data-day'))))
+      .toEqual(['19']);
 
     for (let i = 0; i < 12; i++)
       await screen(page).getByRole('button', { name: 'Einen Monat vorwärts' }).click();
     await expect.poll(() => monthTitle(page)).toBe('März 2025');
-    expect(
-      await screen(page).locator('.calendar-month[data-month="2025-03"] .calendar-day__reminder').count(),
-    ).toBe(0);
+    await expect
+      .poll(() =>
+        screen(page).locator('.calendar-month[data-month="2025-03"] .calendar-day__reminder').count(),
+      )
+      .toBe(0);
   });
 });

@@ -5,6 +5,7 @@ import {
   demo,
   OPEN_MODAL,
   openConfiguredApp,
+  presented,
   readPreferences,
   setUpBrowserTests,
   type AppSession,
@@ -54,6 +55,10 @@ const backArrow = (page: Page) => page.locator('.canteen-date-selection ion-butt
 const forwardArrow = (page: Page) => page.locator('.canteen-date-selection ion-button').last();
 const isDisabled = async (arrow: ReturnType<typeof backArrow>) =>
   (await arrow.getAttribute('disabled')) !== null;
+const arrowsDisabled = async (page: Page) => [
+  await isDisabled(backArrow(page)),
+  await isDisabled(forwardArrow(page)),
+];
 
 async function canteenRequests(): Promise<LogEntry[]> {
   return (await demo.log()).filter((e) => e.upstream === 'canteenMenu' || e.upstream === 'canteenOperator');
@@ -99,48 +104,54 @@ describe('canteen menus', () => {
     const { page, photos } = await openCanteen('2025-11-05');
 
     await expect.poll(() => tiles(page).then((t) => t.length)).toBe(18);
-    expect(await page.locator('ion-title').last().textContent()).toBe('MENSAPLAN');
-    expect(await page.getByTestId('canteen-name').textContent()).toBe('Mensa TAVO Brennfurt');
-    expect(await dayText(page)).toBe('Mittwoch 5. Nov.');
-    expect(await page.locator('.page-view').getAttribute('data-page-count')).toBe('10');
-    expect([await isDisabled(backArrow(page)), await isDisabled(forwardArrow(page))]).toEqual([true, false]);
+    await expect.poll(() => page.locator('ion-title').last().textContent()).toBe('MENSAPLAN');
+    await expect.poll(() => page.getByTestId('canteen-name').textContent()).toBe('Mensa TAVO Brennfurt');
+    await expect.poll(() => dayText(page)).toBe('Mittwoch 5. Nov.');
+    await expect.poll(() => page.locator('.page-view').getAttribute('data-page-count')).toBe('10');
+    await expect.poll(() => arrowsDisabled(page)).toEqual([true, false]);
 
     // start-up and the screen each load today's menu: always the menu, then the photos
+    await expect
+      .poll(async () => (await canteenRequests()).map((e) => `${e.method} ${e.path}`))
+      .toEqual(
+        Array(2)
+          .fill(['GET /api/v2/canteens/1401/days/2025-11-05/meals', `POST ${PAGE_PATH}`])
+          .flat(),
+      );
     const requests = await canteenRequests();
-    expect(requests.map((e) => `${e.method} ${e.path}`)).toEqual(
-      Array(2)
-        .fill(['GET /api/v2/canteens/1401/days/2025-11-05/meals', `POST ${PAGE_PATH}`])
-        .flat(),
-    );
     expect(requests[1]!.body).toBe(
       '_MIME Type=application/x-www-form-urlencoded; charset=utf-8&func=make_spl&locId=9&lang=de&date=2025-11-05&w=nw_',
     );
 
-    expect(await shownPage(page).locator('.canteen-section__title').allTextContents()).toEqual([
-      'Suppe',
-      'Hauptgerichte',
-      'Beilagen',
-      'Nachspeisen',
-    ]);
+    await expect
+      .poll(() => shownPage(page).locator('.canteen-section__title').allTextContents())
+      .toEqual(['Suppe', 'Hauptgerichte', 'Beilagen', 'Nachspeisen']);
     const shown = await tiles(page);
-    const tile = (name: string) => shown.find((t) => t.name === name)!;
+    // the photos come with the operator's page, after the menu
+    const tile = async (name: string) => (await tiles(page)).find((t) => t.name === name)!;
     expect(shown.some((t) => t.name === 'Burger des Tages' || t.name === 'Pizza Margherita')).toBe(false);
-    expect(tile('Bunte Nudelpfanne')).toMatchObject({
-      codes: '(1,A,AA)',
-      price: '2.50€',
-      icons: ['Vegetarisch'],
-    });
-    expect(tile('Pommes frites')).toMatchObject({ price: 'n.a.', icons: ['Vegan'] });
-    expect(tile('Pommes frites').image).toMatch(/\/assets\/icons\/mensa_extra\/pommes\.svg$/);
-    expect(tile('Gemischter Salat').price).toBe('n.a.');
-    expect(tile('Schweinebraten mit Knödeln')).toMatchObject({ price: '3.00€', image: PHOTO });
+    await expect
+      .poll(() => tile('Bunte Nudelpfanne'))
+      .toMatchObject({
+        codes: '(1,A,AA)',
+        price: '2.50€',
+        icons: ['Vegetarisch'],
+      });
+    await expect.poll(() => tile('Pommes frites')).toMatchObject({ price: 'n.a.', icons: ['Vegan'] });
+    await expect
+      .poll(async () => (await tile('Pommes frites')).image)
+      .toMatch(/\/assets\/icons\/mensa_extra\/pommes\.svg$/);
+    await expect.poll(async () => (await tile('Gemischter Salat')).price).toBe('n.a.');
+    await expect
+      .poll(() => tile('Schweinebraten mit Knödeln'))
+      .toMatchObject({ price: '3.00€', image: PHOTO });
     await expect.poll(() => photos.includes(PHOTO)).toBe(true);
 
     // a tap zooms the photo, a tap closes it
     await shownPage(page).locator(`img[src="${PHOTO}"]`).click();
     const zoomed = page.locator(`${OPEN_MODAL}.canteen-image-dialog img`);
     await expect.poll(() => zoomed.getAttribute('src')).toBe(PHOTO);
-    await page.waitForTimeout(400);
+    await presented(page, 'ion-modal.canteen-image-dialog');
     await page.mouse.click(195, 420);
     await expect.poll(() => page.locator(`${OPEN_MODAL}.canteen-image-dialog`).count()).toBe(0);
   });
@@ -152,11 +163,13 @@ describe('canteen menus', () => {
     await forwardArrow(page).click();
     await expect.poll(() => dayText(page)).toBe('Donnerstag 6. Nov.');
     await expect.poll(menuDays).toContain('1401/days/2025-11-06');
-    expect(await isDisabled(backArrow(page))).toBe(false);
+    await expect.poll(() => isDisabled(backArrow(page))).toBe(false);
     // the page on screen and its two neighbours are built, no more
-    expect(
-      await page.locator('.page-view__page').evaluateAll((p) => p.map((e) => e.getAttribute('data-page'))),
-    ).toEqual(['0', '1', '2']);
+    await expect
+      .poll(() =>
+        page.locator('.page-view__page').evaluateAll((p) => p.map((e) => e.getAttribute('data-page'))),
+      )
+      .toEqual(['0', '1', '2']);
 
     await swipe(page, 'left');
     await expect.poll(() => dayText(page)).toBe('Freitag 7. Nov.');
@@ -169,8 +182,8 @@ describe('canteen menus', () => {
       await forwardArrow(page).click();
       await expect.poll(() => dayText(page)).not.toBe(before);
     }
-    expect(await dayText(page)).toBe('Samstag 15. Nov.');
-    expect(await isDisabled(forwardArrow(page))).toBe(true);
+    await expect.poll(() => dayText(page)).toBe('Samstag 15. Nov.');
+    await expect.poll(() => isDisabled(forwardArrow(page))).toBe(true);
     await expect.poll(menuDays).toContain('1401/days/2025-11-15');
     // Sunday is never asked for
     expect(await menuDays()).not.toContain('1401/days/2025-11-09');
@@ -180,7 +193,7 @@ describe('canteen menus', () => {
     await page.locator('ion-header ion-button[aria-label="Zurück"]').click();
     await openFromGrid(page);
     await expect.poll(() => dayText(page)).toBe('Mittwoch 5. Nov.');
-    expect(await isDisabled(backArrow(page))).toBe(true);
+    await expect.poll(() => isDisabled(backArrow(page))).toBe(true);
     await expect.poll(menuDays).toEqual(['1401/days/2025-11-05']);
   });
 
@@ -190,9 +203,9 @@ describe('canteen menus', () => {
   ])('on %s opens on %s with %s pages', async (_case, day, first, count, mondayFirst) => {
     const { page } = await openCanteen(day);
 
-    expect(await dayText(page)).toBe(first);
-    expect(await page.locator('.page-view').getAttribute('data-page-count')).toBe(count);
-    expect([await isDisabled(backArrow(page)), await isDisabled(forwardArrow(page))]).toEqual([true, false]);
+    await expect.poll(() => dayText(page)).toBe(first);
+    await expect.poll(() => page.locator('.page-view').getAttribute('data-page-count')).toBe(count);
+    await expect.poll(() => arrowsDisabled(page)).toEqual([true, false]);
     if (!mondayFirst) {
       await forwardArrow(page).click();
       await expect.poll(() => dayText(page)).toBe('Montag 10. Nov.');
@@ -208,7 +221,7 @@ describe('canteen menus', () => {
     const openChooser = async () => {
       await page.getByTestId('canteen-name').click();
       await expect.poll(() => dialog.locator('ion-radio').count()).toBe(7);
-      await page.waitForTimeout(300);
+      await presented(page, 'ion-modal.tavo-dialog');
     };
     // its button and a tap beside it close the dialog and change nothing
     const before = (await menuDays()).length;
@@ -219,13 +232,13 @@ describe('canteen menus', () => {
     await page.mouse.click(195, 20);
     await expect.poll(() => dialog.count()).toBe(0);
     expect((await menuDays()).length).toBe(before);
-    expect(await page.getByTestId('canteen-name').textContent()).toBe('Mensa TAVO Brennfurt');
+    await expect.poll(() => page.getByTestId('canteen-name').textContent()).toBe('Mensa TAVO Brennfurt');
 
     await openChooser();
     await dialog.locator('ion-radio', { hasText: 'Mensa UNI Brennfurt' }).click();
 
     await expect.poll(() => page.locator(`${OPEN_MODAL}.tavo-dialog`).count()).toBe(0);
-    expect(await page.getByTestId('canteen-name').textContent()).toBe('Mensa UNI Brennfurt');
+    await expect.poll(() => page.getByTestId('canteen-name').textContent()).toBe('Mensa UNI Brennfurt');
     await expect.poll(menuDays).toContain('1403/days/2025-11-05');
     await expect.poll(async () => (await readPreferences(page)).SELECTED_CANTEEN).toBe(1403);
 
@@ -249,7 +262,7 @@ describe('canteen menus', () => {
     const { page } = await openCanteen('2025-11-05');
     await expect.poll(() => shownPage(page).textContent()).toContain(text);
     // the choosers still work
-    expect(await isDisabled(forwardArrow(page))).toBe(false);
+    await expect.poll(() => isDisabled(forwardArrow(page))).toBe(false);
     await forwardArrow(page).click();
     await expect.poll(() => dayText(page)).toBe('Donnerstag 6. Nov.');
     await expect.poll(() => shownPage(page).textContent()).toContain(text);
@@ -277,17 +290,18 @@ describe('canteen menus', () => {
   it('shows the spinner while the menu hangs, and the error text once it is cut', async () => {
     const { page } = await openCanteen('2025-11-05');
     await expect.poll(() => tiles(page).then((t) => t.length)).toBeGreaterThan(0);
-    // once the demo has closed the idle connection (after 5 s), so that the browser does not send the
-    // cut request again on a fresh one
-    await page.waitForTimeout(5500);
-    await demo.route({ upstream: 'canteenMenu', path: '/api/v2/canteens/', prefix: true, hang: true });
+    // a browser that sends the cut request again (on a kept-alive connection it does) meets the failure
+    // below the hang
+    const menus = { upstream: 'canteenMenu', path: '/api/v2/canteens/', prefix: true } as const;
+    await demo.route({ ...menus, status: 503, body: 'nein' });
+    await demo.route({ ...menus, hang: true, times: 1 });
 
     await forwardArrow(page).click();
     await expect.poll(() => shownPage(page).locator('ion-spinner').count()).toBe(1);
     await page.waitForTimeout(300);
     expect(await shownPage(page).locator('ion-spinner').count()).toBe(1);
 
-    await demo.reset();
+    await demo.cutHanging();
     await expect.poll(() => shownPage(page).textContent()).toContain('Bist du mit dem Internet verbunden?');
   });
 
@@ -300,17 +314,21 @@ describe('canteen menus', () => {
     await page.locator(`ion-button[aria-label="${tooltip}"]`).click();
     const legend = page.locator('ion-popover:not(.overlay-hidden) .canteen-legend');
     await expect.poll(() => legend.locator('[data-legend="diet"]').count()).toBe(12);
-    expect(await legend.locator('[data-legend="additive"]').count()).toBe(17);
-    expect(await legend.locator('[data-legend="allergen"]').count()).toBe(31);
-    expect(await legend.locator('[data-legend="diet"]').first().textContent()).toBe(diet);
-    expect(await legend.locator('[data-legend="additive"]').first().textContent()).toBe(`1${additive}`);
-    expect(await legend.locator('[data-legend="allergen"]').first().textContent()).toBe(`A${allergen}`);
-    await page.waitForTimeout(300);
+    await expect.poll(() => legend.locator('[data-legend="additive"]').count()).toBe(17);
+    await expect.poll(() => legend.locator('[data-legend="allergen"]').count()).toBe(31);
+    await expect.poll(() => legend.locator('[data-legend="diet"]').first().textContent()).toBe(diet);
+    await expect
+      .poll(() => legend.locator('[data-legend="additive"]').first().textContent())
+      .toBe(`1${additive}`);
+    await expect
+      .poll(() => legend.locator('[data-legend="allergen"]').first().textContent())
+      .toBe(`A${allergen}`);
+    await presented(page, 'ion-popover');
     await legend.locator('ion-item', { hasText: 'Okay' }).click();
     await expect.poll(() => page.locator('ion-popover:not(.overlay-hidden)').count()).toBe(0);
     if (language === 0) {
-      expect(await page.locator('ion-title').last().textContent()).toBe('CANTEEN');
-      expect(await dayText(page)).toBe('Wednesday Nov 5');
+      await expect.poll(() => page.locator('ion-title').last().textContent()).toBe('CANTEEN');
+      await expect.poll(() => dayText(page)).toBe('Wednesday Nov 5');
     }
   });
 });

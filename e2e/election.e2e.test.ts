@@ -69,20 +69,21 @@ describe('election overview', () => {
     const { page } = await openElectionApp();
     await openOverview(page);
 
-    expect(await title(page).textContent()).toBe('HOCHSCHULWAHLEN 2025');
-    expect(await card(page).locator('.election-card__text').allTextContents()).toEqual([
-      'Zeitraum: 13. Mai bis 15. Mai',
-      election.howToVoteShort,
-    ]);
-    expect(await card(page).locator('.election-votes tr').allInnerTexts()).toEqual([
-      expect.stringMatching(/^2\s+x\s+Senat$/),
-      expect.stringMatching(/^4\s+x\s+Fakultätsrat$/),
-      expect.stringMatching(/^16\s+x\s+Konvent$/),
-    ]);
+    await expect.poll(() => title(page).textContent()).toBe('HOCHSCHULWAHLEN 2025');
+    await expect
+      .poll(() => card(page).locator('.election-card__text').allTextContents())
+      .toEqual(['Zeitraum: 13. Mai bis 15. Mai', election.howToVoteShort]);
+    await expect
+      .poll(() => card(page).locator('.election-votes tr').allInnerTexts())
+      .toEqual([
+        expect.stringMatching(/^2\s+x\s+Senat$/),
+        expect.stringMatching(/^4\s+x\s+Fakultätsrat$/),
+        expect.stringMatching(/^16\s+x\s+Konvent$/),
+      ]);
 
     await card(page).getByRole('button', { name: 'Wie könnt ihr wählen?' }).click();
     await expect.poll(() => title(page).textContent()).toBe('Informationen zu Hochschulwahl');
-    expect(await built(page, '/feed_item_webview_screen')).toEqual([true]);
+    await expect.poll(() => built(page, '/feed_item_webview_screen')).toEqual([true]);
     await back(page);
 
     await card(page).getByRole('button', { name: 'Was könnt ihr wählen?' }).click();
@@ -91,29 +92,27 @@ describe('election overview', () => {
 
     await card(page).getByRole('button', { name: 'Stud. Mitbestimmung' }).click();
     await expect.poll(() => title(page).textContent()).toBe('STUD. MITBESTIMMUNG');
-    expect(await built(page, '/show_pdf_from_url_screen')).toEqual([true]);
+    await expect.poll(() => built(page, '/show_pdf_from_url_screen')).toEqual([true]);
   });
 
   it('names the months in English in the English interface', async () => {
     const { page } = await openElectionApp({ language: 0 });
     await openOverview(page);
 
-    expect(await title(page).textContent()).toBe('UNIVERSITY ELECTIONS 2025');
-    expect(await card(page).locator('.election-card__text').first().textContent()).toBe(
-      'Period: 13. May until 15. May',
-    );
-    expect(await card(page).getByRole('button').allTextContents()).toEqual([
-      'How can you choose?',
-      'What can you choose?',
-      'Stud. commitment',
-    ]);
+    await expect.poll(() => title(page).textContent()).toBe('UNIVERSITY ELECTIONS 2025');
+    await expect
+      .poll(() => card(page).locator('.election-card__text').first().textContent())
+      .toBe('Period: 13. May until 15. May');
+    await expect
+      .poll(() => card(page).getByRole('button').allTextContents())
+      .toEqual(['How can you choose?', 'What can you choose?', 'Stud. commitment']);
   });
 
   it('shows the error after a failed start, the card after a pull, and the error when a hung refresh is cut', async () => {
     await demo.route({ path: '/v1/election', status: 500 });
     const { page } = await openElectionApp();
     await expect.poll(() => logMessages(page)).toContain('Error while loading election info.');
-    expect(await page.getByTestId('election-banner').count()).toBe(0);
+    await expect.poll(() => page.getByTestId('election-banner').count()).toBe(0);
 
     await page.evaluate(() => (window as BridgeWindow).__tavoTest.notifications.tap('{"elections":true}'));
     await expect
@@ -123,9 +122,9 @@ describe('election overview', () => {
     await demo.route({ path: '/v1/election', status: 200, body: { ...election } });
     await pull(page);
     await card(page).waitFor();
-    expect(await card(page).locator('.election-card__text').first().textContent()).toBe(
-      'Zeitraum: 13. Mai bis 15. Mai',
-    );
+    await expect
+      .poll(() => card(page).locator('.election-card__text').first().textContent())
+      .toBe('Zeitraum: 13. Mai bis 15. Mai');
     const refresher = topPage(page).locator('ion-refresher');
     // the indicator has gone back up
     await expect.poll(() => refresher.getAttribute('class')).not.toContain('refresher-active');
@@ -142,7 +141,7 @@ describe('election overview', () => {
     await demo.cutHanging();
     await expect.poll(() => message(page).textContent()).toMatch(/^Ups!/);
     await expect.poll(() => refresher.getAttribute('class')).not.toContain('refresher-active');
-    expect(await logMessages(page)).toContain('Error while updating election info.');
+    await expect.poll(() => logMessages(page)).toContain('Error while updating election info.');
   });
 });
 
@@ -165,18 +164,18 @@ describe('election information', () => {
 
     await openInformation(page);
     await expect.poll(() => text(page).textContent()).toBe(election.whatToVoteSenat);
-    expect(await electionRequests()).toEqual(['application/json']);
+    await expect.poll(() => electionRequests()).toEqual(['application/json']);
 
     await toggle(page, 'Konvent').click();
     await expect.poll(() => text(page).textContent()).toBe(election.whatToVoteKonvent);
-    expect(await electionRequests()).toHaveLength(2);
+    await expect.poll(() => electionRequests()).toHaveLength(2);
 
     // the senate's answer comes late; the faculty council is pressed while it is on its way
     await demo.route({ path: '/v1/election', delayMs: 1500, times: 1 });
     await toggle(page, 'Senat').click();
     await toggle(page, 'Fakultätsrat').click();
-    await expect.poll(() => text(page).textContent(), { timeout: 5000 }).toBe(election.whatToVoteFaculty);
-    expect(await electionRequests()).toHaveLength(3);
+    await expect.poll(() => text(page).textContent()).toBe(election.whatToVoteFaculty);
+    await expect.poll(electionRequests).toHaveLength(3);
     expect(await topPage(page).locator('.election-toggle.is-selected').textContent()).toBe('Fakultätsrat');
   });
 
@@ -189,7 +188,7 @@ describe('election information', () => {
     await expect
       .poll(() => text(page).textContent())
       .toBe("Ups! Es ist leider ein Fehler aufgetreten.\nProbier's später nochmal.");
-    expect(await logMessages(page)).toContain('Error while getting text for election unit.');
+    await expect.poll(() => logMessages(page)).toContain('Error while getting text for election unit.');
 
     await toggle(page, 'Fakultätsrat').click();
     await expect.poll(() => text(page).textContent()).toBe(election.whatToVoteFaculty);
@@ -235,7 +234,7 @@ describe('candidates', () => {
     const { page } = await openElectionApp();
     await openCandidates(page);
 
-    expect(await shownIds(page)).toEqual(idsWith('Senat'));
+    await expect.poll(() => shownIds(page)).toEqual(idsWith('Senat'));
     // the demo has no photo of candidate 4: its grey circle stays
     const photo = (id: number) => topPage(page).locator(`[data-candidate-id="${id}"] .candidate-photo`);
     await expect.poll(() => photo(4).getAttribute('data-photo-failed')).toBe('true');
@@ -246,7 +245,9 @@ describe('candidates', () => {
           .evaluate((img) => (img as HTMLImageElement).naturalWidth),
       )
       .toBeGreaterThan(0);
-    expect(await photo(4).evaluate((el) => getComputedStyle(el).backgroundColor)).toBe('rgb(158, 158, 158)');
+    await expect
+      .poll(() => photo(4).evaluate((el) => getComputedStyle(el).backgroundColor))
+      .toBe('rgb(158, 158, 158)');
 
     await filter(page, 'Fakultätsrat').click();
     await expect.poll(() => shownIds(page)).toEqual(idsWith('Fakultaetsrat', 'IM'));
@@ -256,7 +257,7 @@ describe('candidates', () => {
     await filter(page, 'Konvent').click();
     await expect.poll(() => shownIds(page)).toEqual(idsWith('Studentischer Konvent'));
     const officeless = candidates.find((c) => c.offices.length === 0)!.id;
-    expect(await shownIds(page)).not.toContain(officeless);
+    await expect.poll(() => shownIds(page)).not.toContain(officeless);
 
     await filter(page, 'Senat').click();
     await expect.poll(() => shownIds(page)).toEqual(idsWith('Senat'));
@@ -264,17 +265,17 @@ describe('candidates', () => {
     await expect.poll(async () => (await navigationStack(page)).at(-1)).toBe('/candidate_detail_screen');
     const detail = topPage(page).locator('.candidate-detail');
     const first = candidates[0]!;
-    expect(await detail.locator('.candidate-head__motto').textContent()).toBe(`"${first.motto}"`);
-    expect(await detail.locator('.candidate-detail__heading').textContent()).toBe('  Wahlziele:');
-    expect(await detail.locator('.candidate-detail__goals li').allTextContents()).toEqual(
-      first.goals.map((g) => `• ${g}`),
-    );
+    await expect.poll(() => detail.locator('.candidate-head__motto').textContent()).toBe(`"${first.motto}"`);
+    await expect.poll(() => detail.locator('.candidate-detail__heading').textContent()).toBe('  Wahlziele:');
+    await expect
+      .poll(() => detail.locator('.candidate-detail__goals li').allTextContents())
+      .toEqual(first.goals.map((g) => `• ${g}`));
   });
 
   it('keeps a bookmark across a reload and clears it on the overview when removed among the favourites', async () => {
     const { page } = await openElectionApp();
     await openCandidates(page);
-    expect(await marked(page, 2)).toBe('false');
+    await expect.poll(() => marked(page, 2)).toBe('false');
 
     await bookmark(page, 2).click();
     await expect.poll(() => marked(page, 2)).toBe('true');
@@ -282,7 +283,7 @@ describe('candidates', () => {
 
     await page.reload();
     await openCandidates(page);
-    expect(await marked(page, 2)).toBe('true');
+    await expect.poll(() => marked(page, 2)).toBe('true');
 
     await openFavourites(page);
     await expect.poll(() => shownIds(page)).toEqual([2]);
@@ -311,7 +312,7 @@ describe('candidates', () => {
 
     await cards(page).first().click();
     await expect.poll(async () => (await navigationStack(page)).at(-1)).toBe('/candidate_detail_screen');
-    expect(await marked(page, 99)).toBe('true');
+    await expect.poll(() => marked(page, 99)).toBe('true');
     await bookmark(page, 99).click();
     await expect.poll(() => marked(page, 99)).toBe('false');
     await expect.poll(() => storedIds(page)).toEqual([]);
@@ -334,9 +335,9 @@ describe('candidates', () => {
     await page.locator(OPEN_ALERT).waitFor();
     await page.goBack();
     await expect.poll(() => page.locator(OPEN_ALERT).count()).toBe(0);
-    expect(await navigationStack(page)).toHaveLength(4);
-    expect(await shownIds(page)).toEqual([1, 3]);
-    expect(await storedIds(page)).toEqual([1, 3]);
+    await expect.poll(() => navigationStack(page)).toHaveLength(4);
+    await expect.poll(() => shownIds(page)).toEqual([1, 3]);
+    await expect.poll(() => storedIds(page)).toEqual([1, 3]);
 
     await deleteAll.click();
     await pressAlertButton(page, 'Okay');
@@ -344,7 +345,7 @@ describe('candidates', () => {
     await expect.poll(() => storedIds(page)).toEqual([]);
     await back(page);
     await expect.poll(() => marked(page, 1)).toBe('false');
-    expect(await marked(page, 3)).toBe('false');
+    await expect.poll(() => marked(page, 3)).toBe('false');
   });
 
   it('keeps the favourites at hand offline and loads again once online', async () => {
@@ -366,7 +367,7 @@ describe('candidates', () => {
       .waitFor();
     await openFavourites(page);
     await expect.poll(() => shownIds(page)).toEqual([5]);
-    expect(await marked(page, 5)).toBe('true');
+    await expect.poll(() => marked(page, 5)).toBe('true');
 
     await context.unroute(campusApi);
     // a candidate screen opened after the failure loads again
@@ -374,10 +375,10 @@ describe('candidates', () => {
     await back(page);
     await topPage(page).getByRole('button', { name: 'Kandidat:innen für die Gremien' }).click();
     await expect.poll(() => shownIds(page)).toEqual(idsWith('Senat'));
-    expect(await marked(page, 5)).toBe('true');
+    await expect.poll(() => marked(page, 5)).toBe('true');
 
     await page.reload();
     await openCandidates(page);
-    expect(await marked(page, 5)).toBe('true');
+    await expect.poll(() => marked(page, 5)).toBe('true');
   });
 });

@@ -20,6 +20,7 @@ import {
   navigationStack,
   OPEN_MODAL,
   openedLinks,
+  presented,
   setUpBrowserTests,
   storeRecords,
   type BridgeWindow,
@@ -76,48 +77,54 @@ describe('the details of the Hackathon', () => {
     await openCalendar(page);
     await openDetails(page, 25, 'Hackathon');
 
-    expect(await screen(page).locator('ion-title').textContent()).toBe('Hackathon');
-    expect(await categoryColors(page)).toEqual([['Fakultät IM', IM_COLOR]]);
-    expect(await detail(page, 'category-label').textContent()).toBe('Kategorie:');
-    expect(await detail(page, 'date').textContent()).toBe('Mo., 25. März 2024\n09:00 - 21:00 Uhr');
-    expect(await detail(page, 'reminder').textContent()).toContain('keine Benachrichtigung');
+    await expect.poll(() => screen(page).locator('ion-title').textContent()).toBe('Hackathon');
+    await expect.poll(() => categoryColors(page)).toEqual([['Fakultät IM', IM_COLOR]]);
+    await expect.poll(() => detail(page, 'category-label').textContent()).toBe('Kategorie:');
+    await expect.poll(() => detail(page, 'date').textContent()).toBe('Mo., 25. März 2024\n09:00 - 21:00 Uhr');
+    await expect.poll(() => detail(page, 'reminder').textContent()).toContain('keine Benachrichtigung');
     // the server's font is not taken, the link is blue
     const paragraph = detail(page, 'description').locator('p').first();
-    expect(await paragraph.getAttribute('style')).toBeNull();
-    expect(
-      await detail(page, 'description')
-        .locator('a')
-        .evaluate((a) => getComputedStyle(a).color),
-    ).toBe('rgb(0, 0, 255)');
+    await expect.poll(() => paragraph.getAttribute('style')).toBeNull();
+    await expect
+      .poll(() =>
+        detail(page, 'description')
+          .locator('a')
+          .evaluate((a) => getComputedStyle(a).color),
+      )
+      .toBe('rgb(0, 0, 255)');
 
     await screen(page).getByRole('button', { name: 'Teilen' }).click();
     await expect.poll(() => shared(page)).toHaveLength(1);
-    expect(await shared(page)).toEqual([
-      {
-        kind: 'shareText',
-        subject: 'TAVO-Veranstaltung: Hackathon',
-        text:
-          '*Komm vorbei!*\n\nWas?\nHackathon\n\nWann?\nMo., 25. März 2024\n09:00 - 21:00 Uhr\n\n' +
-          'Wo?\nGebäude D, Raum 0.12\n\nWer?\nPresse- und Öffentlichkeitsarbeit\n\n\n' +
-          `Geteilt über die TAVO-App\n${FILES}/links/store-android\n${FILES}/links/store-ios`,
-      },
-    ]);
+    await expect
+      .poll(() => shared(page))
+      .toEqual([
+        {
+          kind: 'shareText',
+          subject: 'TAVO-Veranstaltung: Hackathon',
+          text:
+            '*Komm vorbei!*\n\nWas?\nHackathon\n\nWann?\nMo., 25. März 2024\n09:00 - 21:00 Uhr\n\n' +
+            'Wo?\nGebäude D, Raum 0.12\n\nWer?\nPresse- und Öffentlichkeitsarbeit\n\n\n' +
+            `Geteilt über die TAVO-App\n${FILES}/links/store-android\n${FILES}/links/store-ios`,
+        },
+      ]);
 
     await screen(page).getByRole('button', { name: 'Zum Kalender hinzufügen' }).click();
     await expect.poll(() => exported(page)).toHaveLength(1);
-    expect(await exported(page)).toEqual([
-      {
-        kind: 'systemCalendarEvent',
-        event: {
-          title: 'Hackathon',
-          description: 'Ein Tag & eine Nacht Programmieren.Anmeldung: hier',
-          location: 'Gebäude D, Raum 0.12',
-          start: '2024-03-25T09:00:00.000+01:00',
-          end: '2024-03-25T21:00:00.000+01:00',
-          allDay: false,
+    await expect
+      .poll(() => exported(page))
+      .toEqual([
+        {
+          kind: 'systemCalendarEvent',
+          event: {
+            title: 'Hackathon',
+            description: 'Ein Tag & eine Nacht Programmieren.Anmeldung: hier',
+            location: 'Gebäude D, Raum 0.12',
+            start: '2024-03-25T09:00:00.000+01:00',
+            end: '2024-03-25T21:00:00.000+01:00',
+            allDay: false,
+          },
         },
-      },
-    ]);
+      ]);
 
     // the date row opens the organizer's pop-up as well as the organizer row
     for (const row of ['date', 'organizer']) {
@@ -125,9 +132,9 @@ describe('the details of the Hackathon', () => {
       await expect
         .poll(() => dialog(page).locator('.tavo-dialog__title').textContent())
         .toBe('Presse- und Öffentlichkeitsarbeit');
-      expect(await dialog(page).locator('.organizer-dialog__description').textContent()).toBe(
-        'Veranstaltungen der Hochschule',
-      );
+      await expect
+        .poll(() => dialog(page).locator('.organizer-dialog__description').textContent())
+        .toBe('Veranstaltungen der Hochschule');
       await dialog(page).getByRole('button', { name: 'Okay' }).click();
       await expect.poll(() => dialog(page).count()).toBe(0);
     }
@@ -146,7 +153,9 @@ describe('the details of the Hackathon', () => {
 
     await screen(page).getByRole('button', { name: 'Zurück' }).click();
     await expect.poll(() => navigationStack(page)).toEqual(['/', '/calendar-overview-screen', null]);
-    expect((await navigationLog(page)).at(-1)).toEqual({ op: 'pushReplacement', name: null, built: true });
+    await expect
+      .poll(async () => (await navigationLog(page)).at(-1))
+      .toEqual({ op: 'pushReplacement', name: null, built: true });
     await screen(page).locator('.calendar__title').waitFor();
   });
 
@@ -154,15 +163,15 @@ describe('the details of the Hackathon', () => {
     const { page } = await open({ language: 0 });
     await page.locator('button.feature-button[aria-label="CALENDAR"]').click();
     await openDetails(page, 25, 'Hackathon');
-    expect(await categoryColors(page)).toEqual([['Fakultät IM', IM_COLOR]]);
-    expect(await detail(page, 'category-label').textContent()).toBe('Category:');
+    await expect.poll(() => categoryColors(page)).toEqual([['Fakultät IM', IM_COLOR]]);
+    await expect.poll(() => detail(page, 'category-label').textContent()).toBe('Category:');
 
     await screen(page).getByRole('button', { name: 'Back' }).click();
     await openDetails(page, 29, 'Spieleabend');
     await detail(page, 'organizer').click();
     const email = dialog(page).locator('.organizer-dialog__email');
-    expect(await email.textContent()).toBe('keine Email-Adresse angegeben');
-    expect(await dialog(page).getByRole('link').count()).toBe(0);
+    await expect.poll(() => email.textContent()).toBe('keine Email-Adresse angegeben');
+    await expect.poll(() => dialog(page).getByRole('link').count()).toBe(0);
   });
 });
 
@@ -200,10 +209,11 @@ describe('a hostile description', () => {
     await expect
       .poll(() => openedLinks(page))
       .toEqual([{ url: 'https://www.tavo-brennfurt.example/', mode: 'external' }]);
-    expect(await page.evaluate(() => (window as { __pwned?: string }).__pwned)).toBeUndefined();
-    expect(await detail(page, 'description').locator('script, [onerror]').count()).toBe(0);
-    const refused = (await bridgeLogs(page)).filter((l) => l.message.startsWith('Could not launch'));
-    expect(refused.map((l) => l.message)).toEqual(['Could not launch ', 'Could not launch tel:+4912345']);
+    await expect.poll(() => page.evaluate(() => (window as { __pwned?: string }).__pwned)).toBeUndefined();
+    await expect.poll(() => detail(page, 'description').locator('script, [onerror]').count()).toBe(0);
+    const refused = async () =>
+      (await bridgeLogs(page)).filter((l) => l.message.startsWith('Could not launch')).map((l) => l.message);
+    await expect.poll(refused).toEqual(['Could not launch ', 'Could not launch tel:+4912345']);
   });
 });
 
@@ -273,14 +283,14 @@ describe('reminders of the Ringvorlesung on the 19th', () => {
     const { page } = await open();
     await openCalendar(page);
     await openDetails(page, 19, 'Ringvorlesung Nachhaltigkeit');
-    expect(await reminderRow(page).textContent()).toBe('keine Benachrichtigung');
+    await expect.poll(() => reminderRow(page).textContent()).toBe('keine Benachrichtigung');
 
     await fillReminder(page);
-    expect(await dialog(page).locator('ion-input input').inputValue()).toBe('1');
+    await expect.poll(() => dialog(page).locator('ion-input input').inputValue()).toBe('1');
     await confirmReminder(page);
     await expect.poll(() => reminderRow(page).textContent()).toBe('1 Stunde(n) vorher');
-    const [first, ...others] = await pending(page);
-    expect(others).toEqual([]);
+    await expect.poll(() => pending(page)).toHaveLength(1);
+    const [first] = await pending(page);
     expect(first).toMatchObject({
       title: 'Ringvorlesung Nachhaltigkeit',
       body: 'Beginnt am Di., 19. März 2024 um 18:00 Uhr',
@@ -295,11 +305,11 @@ describe('reminders of the Ringvorlesung on the 19th', () => {
     await fillReminder(page, '2', 'Tage');
     await confirmReminder(page);
     await expect.poll(() => reminderRow(page).textContent()).toBe('2 Tag(e) vorher');
+    await expect
+      .poll(async () => (await pending(page)).map((r) => [r.at, payloadOf(r).time]))
+      .toEqual([['2024-03-17T18:00:00.000+01:00', '2 Tag(e) vorher']]);
     const twoDays = await pending(page);
-    expect(twoDays.map((r) => [r.at, payloadOf(r).time])).toEqual([
-      ['2024-03-17T18:00:00.000+01:00', '2 Tag(e) vorher'],
-    ]);
-    await expect.poll(() => toast(page).count(), { timeout: 6000 }).toBe(0);
+    await expect.poll(() => toast(page).count()).toBe(0);
 
     // five days before lies in the past: said in the dialog, which stays; the two-day reminder stays
     await fillReminder(page, '5', 'Tage');
@@ -307,8 +317,8 @@ describe('reminders of the Ringvorlesung on the 19th', () => {
     await dialog(page)
       .getByText('Dieser Zeitpunkt ist schon vorbei. Wähle eine kürzere Vorlaufzeit.')
       .waitFor();
-    expect(await pending(page)).toEqual(twoDays);
-    expect(await toast(page).count()).toBe(0);
+    await expect.poll(() => pending(page)).toEqual(twoDays);
+    await expect.poll(() => toast(page).count()).toBe(0);
     for (const text of ['1a', '-1', '']) {
       await dialog(page).locator('ion-input input').fill(text);
       await expect.poll(() => okayDisabled(page)).toBe(true);
@@ -317,7 +327,7 @@ describe('reminders of the Ringvorlesung on the 19th', () => {
     await expect.poll(() => okayDisabled(page)).toBe(false);
     await dialog(page).getByRole('button', { name: 'Abbrechen' }).click();
     await expect.poll(() => dialog(page).count()).toBe(0);
-    expect(await pending(page)).toEqual(twoDays);
+    await expect.poll(() => pending(page)).toEqual(twoDays);
 
     // undo puts the replaced reminder back
     await fillReminder(page, '3', 'Stunden');
@@ -329,7 +339,9 @@ describe('reminders of the Ringvorlesung on the 19th', () => {
     await screen(page).getByRole('button', { name: 'Benachrichtigung löschen' }).click();
     await expect.poll(() => pending(page)).toEqual([]);
     await expect.poll(() => reminderRow(page).textContent()).toBe('keine Benachrichtigung');
-    expect(await screen(page).getByRole('button', { name: 'Benachrichtigung löschen' }).count()).toBe(0);
+    await expect
+      .poll(() => screen(page).getByRole('button', { name: 'Benachrichtigung löschen' }).count())
+      .toBe(0);
 
     // undo right after a first reminder leaves none
     await fillReminder(page, '30', 'Minuten vorher');
@@ -344,13 +356,15 @@ describe('reminders of the Ringvorlesung on the 19th', () => {
     await openDetails(page, 12, 'Ringvorlesung Nachhaltigkeit');
 
     await fillReminder(page);
-    expect(await dialog(page).locator('.notification-dialog__past').textContent()).toBe(
-      'Die Veranstaltung liegt in der Vergangenheit.\nDu kannst Erinnerungen nur für zukünftige Events setzen.',
-    );
-    expect(await dialog(page).locator('ion-input').count()).toBe(0);
+    await expect
+      .poll(() => dialog(page).locator('.notification-dialog__past').textContent())
+      .toBe(
+        'Die Veranstaltung liegt in der Vergangenheit.\nDu kannst Erinnerungen nur für zukünftige Events setzen.',
+      );
+    await expect.poll(() => dialog(page).locator('ion-input').count()).toBe(0);
     await okay(page).click();
     await expect.poll(() => dialog(page).count()).toBe(0);
-    expect(await pending(page)).toEqual([]);
+    await expect.poll(() => pending(page)).toEqual([]);
   });
 
   it('a tapped reminder opens the details over the overview, beside a lecture reminder', async () => {
@@ -385,10 +399,12 @@ describe('reminders of the Ringvorlesung on the 19th', () => {
       .toEqual(['/', '/calendar-overview-screen', '/event-details-screen']);
     await expect.poll(() => reminderRow(page).textContent()).toBe('1 Stunde(n) vorher');
     // no tile recorded a faculty: every category is grey
-    expect(await categoryColors(page)).toEqual([
-      ['Öffentliche Vorträge', GREY],
-      ['Fakultät IM', GREY],
-    ]);
+    await expect
+      .poll(() => categoryColors(page))
+      .toEqual([
+        ['Öffentliche Vorträge', GREY],
+        ['Fakultät IM', GREY],
+      ]);
     await screen(page).getByRole('button', { name: 'Zurück' }).click();
     await expect.poll(() => navigationStack(page)).toEqual(['/', '/calendar-overview-screen', null]);
   });
@@ -449,36 +465,40 @@ describe('the search', () => {
 
     await screen(page).getByRole('button', { name: 'Suche für die Veranstaltungen' }).click();
     await expect.poll(() => searchField(page).evaluate((f) => f === document.activeElement)).toBe(true);
-    expect(await searchField(page).getAttribute('placeholder')).toBe('Suche');
+    await expect.poll(() => searchField(page).getAttribute('placeholder')).toBe('Suche');
     await searchField(page).pressSequentially('VORLES');
-    expect(await results(page).count()).toBe(0);
+    await expect.poll(() => results(page).count()).toBe(0);
     await searchField(page).press('Enter');
 
     await results(page).waitFor();
     const tuesday = (day: string) => `Ringvorlesung Nachhaltigkeit | Di., ${day}`;
-    const lines = await resultLines(page);
-    expect(lines.slice(0, 4)).toEqual([
-      'Bevorstehende Veranstaltungen:',
-      tuesday('19. März 2024'),
-      tuesday('26. März 2024'),
-      'Ringvorlesung Nachhaltigkeit (Sondertermin) | Di., 2. Apr. 2024',
-    ]);
-    expect(lines.slice(lines.indexOf('Vergangene Veranstaltungen:'))).toEqual([
-      'Vergangene Veranstaltungen:',
-      tuesday('12. März 2024'),
-      tuesday('5. März 2024'),
-      tuesday('27. Feb. 2024'),
-      tuesday('20. Feb. 2024'),
-      tuesday('13. Feb. 2024'),
-      tuesday('6. Feb. 2024'),
-    ]);
+    await expect
+      .poll(async () => (await resultLines(page)).slice(0, 4))
+      .toEqual([
+        'Bevorstehende Veranstaltungen:',
+        tuesday('19. März 2024'),
+        tuesday('26. März 2024'),
+        'Ringvorlesung Nachhaltigkeit (Sondertermin) | Di., 2. Apr. 2024',
+      ]);
+    const past = (lines: string[]) => lines.slice(lines.indexOf('Vergangene Veranstaltungen:'));
+    await expect
+      .poll(async () => past(await resultLines(page)))
+      .toEqual([
+        'Vergangene Veranstaltungen:',
+        tuesday('12. März 2024'),
+        tuesday('5. März 2024'),
+        tuesday('27. Feb. 2024'),
+        tuesday('20. Feb. 2024'),
+        tuesday('13. Feb. 2024'),
+        tuesday('6. Feb. 2024'),
+      ]);
 
     await screen(page).getByRole('button', { name: 'Löschen' }).click();
-    expect(await searchField(page).inputValue()).toBe('');
-    expect(await results(page).count()).toBe(0);
+    await expect.poll(() => searchField(page).inputValue()).toBe('');
+    await expect.poll(() => results(page).count()).toBe(0);
     await submitSearch(page, 'C++ (');
     await screen(page).getByText("Leider keine Veranstaltungen mit dem Namen 'C++ (' gefunden...").waitFor();
-    expect(await demo.log()).toEqual([]);
+    await expect.poll(() => demo.log()).toEqual([]);
 
     // a found event has no faculty recorded: grey categories; back leads to a new overview
     await submitSearch(page, 'hackathon');
@@ -486,7 +506,7 @@ describe('the search', () => {
       .getByRole('button', { name: /Hackathon/ })
       .click();
     await detail(page, 'card').waitFor();
-    expect(await categoryColors(page)).toEqual([['Fakultät IM', GREY]]);
+    await expect.poll(() => categoryColors(page)).toEqual([['Fakultät IM', GREY]]);
     await screen(page).getByRole('button', { name: 'Zurück' }).click();
     await expect.poll(() => navigationStack(page)).toEqual(['/', '/calendar-overview-screen', null, null]);
   });
@@ -497,43 +517,46 @@ describe('the category filter', () => {
     const { page } = await open();
     await openCalendar(page);
     await block(page, 19).waitFor();
+    await expect.poll(() => storedChoice(page)).toContain('Sport: false');
     const initial = await storedChoice(page);
-    expect(initial).toContain('Sport: false');
     await demo.clearLog();
 
     await openFilter(page);
-    expect(await checked(page)).toEqual([
-      'Alle auswählen: false',
-      'Fakultät A: true',
-      'Fakultät ANK: true',
-      'Fakultät ASG: true',
-      'Fakultät BAU: true',
-      'Fakultät BW: true',
-      'Fakultät EI: true',
-      'Fakultät IM: true',
-      'Fakultät MB: true',
-      'Karriere: true',
-      'Kultur: true',
-      'Sonstiges: true',
-      'Sport: false',
-      'studentische Initiativen: true',
-      'Öffentliche Vorträge: true',
-    ]);
+    await expect
+      .poll(() => checked(page))
+      .toEqual([
+        'Alle auswählen: false',
+        'Fakultät A: true',
+        'Fakultät ANK: true',
+        'Fakultät ASG: true',
+        'Fakultät BAU: true',
+        'Fakultät BW: true',
+        'Fakultät EI: true',
+        'Fakultät IM: true',
+        'Fakultät MB: true',
+        'Karriere: true',
+        'Kultur: true',
+        'Sonstiges: true',
+        'Sport: false',
+        'studentische Initiativen: true',
+        'Öffentliche Vorträge: true',
+      ]);
     await box(page, 'Alle auswählen').click();
     await expect.poll(async () => (await checked(page)).every((line) => line.endsWith('true'))).toBe(true);
     await dialog(page).getByRole('button', { name: 'Abbrechen' }).click();
     await expect.poll(() => dialog(page).count()).toBe(0);
 
     await openFilter(page);
-    expect(await checked(page)).toContain('Sport: false');
+    await expect.poll(() => checked(page)).toContain('Sport: false');
     await box(page, 'Karriere').click();
+    await presented(page, 'ion-modal');
     await page.mouse.click(8, 420);
     await expect.poll(() => dialog(page).count()).toBe(0);
-    expect(await storedChoice(page)).toEqual(initial);
-    expect(await eventRequests()).toEqual([]);
+    await expect.poll(() => storedChoice(page)).toEqual(initial);
+    await expect.poll(() => eventRequests()).toEqual([]);
 
     await openFilter(page);
-    expect(await checked(page)).toContain('Karriere: true');
+    await expect.poll(() => checked(page)).toContain('Karriere: true');
     await box(page, 'Alle auswählen').click();
     await box(page, 'Alle auswählen').click();
     await expect.poll(async () => (await checked(page)).every((line) => line.endsWith('false'))).toBe(true);
@@ -543,7 +566,9 @@ describe('the category filter', () => {
 
     await expect.poll(() => eventRequests()).toHaveLength(1);
     await expect.poll(() => screen(page).locator('.day-block').count()).toBe(0);
-    expect((await storedChoice(page)).every((line) => line.endsWith('false'))).toBe(true);
-    expect(await storedChoice(page)).toHaveLength(initial.length);
+    await expect
+      .poll(async () => (await storedChoice(page)).every((line) => line.endsWith('false')))
+      .toBe(true);
+    await expect.poll(() => storedChoice(page)).toHaveLength(initial.length);
   });
 });

@@ -75,16 +75,16 @@ setUpBrowserTests();
 describe('home feature grid', () => {
   it('shows the default order on two pages, turned by a mouse drag and by a finger swipe', async () => {
     const { page } = await openGrid();
-    expect(await pageLabels(page)).toEqual(DEFAULT_PAGES);
-    expect([await visiblePage(page), await currentDot(page)]).toEqual([0, 0]);
-    expect(await page.locator('.feature-grid__dot').count()).toBe(2);
+    await expect.poll(() => pageLabels(page)).toEqual(DEFAULT_PAGES);
+    await expect.poll(async () => [await visiblePage(page), await currentDot(page)]).toEqual([0, 0]);
+    await expect.poll(() => page.locator('.feature-grid__dot').count()).toBe(2);
 
     await page.mouse.move(320, 420);
     await page.mouse.down();
     await page.mouse.move(80, 420, { steps: 12 });
     await page.mouse.up();
     await expect.poll(() => visiblePage(page)).toBe(1);
-    expect(await currentDot(page)).toBe(1);
+    await expect.poll(() => currentDot(page)).toBe(1);
 
     const finger = await Finger.of(page);
     await finger.down(60, 420);
@@ -92,7 +92,7 @@ describe('home feature grid', () => {
     await finger.up();
     await expect.poll(() => visiblePage(page)).toBe(0);
     // neither drag opened anything
-    expect((await navigationLog(page)).filter((e) => e.name !== '/')).toEqual([]);
+    await expect.poll(async () => (await navigationLog(page)).filter((e) => e.name !== '/')).toEqual([]);
   });
 
   it('swaps two buttons by long press and drop, and keeps the order across a reload', async () => {
@@ -124,8 +124,8 @@ describe('home feature grid', () => {
         'Feature.useful_links',
         'Feature.kesmo_walking',
       ]);
-    expect(await page.locator('.feature-grid__avatar').count()).toBe(0);
-    expect((await navigationLog(page)).filter((e) => e.name !== '/')).toEqual([]);
+    await expect.poll(() => page.locator('.feature-grid__avatar').count()).toBe(0);
+    await expect.poll(async () => (await navigationLog(page)).filter((e) => e.name !== '/')).toEqual([]);
 
     await page.reload();
     await page.locator('.feature-grid button.feature-button').first().waitFor();
@@ -144,7 +144,7 @@ describe('home feature grid', () => {
     expect(await visiblePage(page)).toBe(0);
 
     await page.mouse.move(WIDTH - 5, from.y + 200, { steps: 12 });
-    await expect.poll(() => visiblePage(page), { timeout: 2000 }).toBe(1);
+    await expect.poll(() => visiblePage(page)).toBe(1);
     await sleep(700);
     const target = await centerOf(page, 'CAMPUS NAVIGATION');
     await page.mouse.move(target.x, target.y, { steps: 12 });
@@ -160,10 +160,10 @@ describe('home feature grid', () => {
       .poll(async () => (await readPreferences(page)).featureButtonOrder)
       .toEqual(['Feature.kesmo_walking', ...DEFAULT_ORDER.slice(1, 8), 'Feature.busplans']);
     // the ninth place takes only its own width
-    expect(
-      await page.locator('.feature-cell--own-width button.feature-button').getAttribute('aria-label'),
-    ).toBe('FAHRPLÄNE');
-    expect(await visiblePage(page)).toBe(1);
+    await expect
+      .poll(() => page.locator('.feature-cell--own-width button.feature-button').getAttribute('aria-label'))
+      .toBe('FAHRPLÄNE');
+    await expect.poll(() => visiblePage(page)).toBe(1);
     // the wiggle has stopped
     await expect
       .poll(() =>
@@ -181,16 +181,16 @@ describe('home feature grid', () => {
     const stored = ['Feature.kesmo_walking', 'Feature.timetable', 'Feature.canteen'];
     const { page } = await openGrid({ featureButtonOrder: stored, removeCounter: false });
     await expect.poll(async () => (await readPreferences(page)).removeCounter).toBe(true);
-    expect(await readPreferences(page)).not.toHaveProperty('featureButtonOrder');
-    expect(await pageLabels(page)).toEqual(DEFAULT_PAGES);
+    await expect.poll(() => readPreferences(page)).not.toHaveProperty('featureButtonOrder');
+    await expect.poll(() => pageLabels(page)).toEqual(DEFAULT_PAGES);
   });
 
   it('keeps a stored order when no reset mark is stored', async () => {
     const stored = ['Feature.kesmo_walking', 'Feature.timetable', 'Feature.canteen'];
     const { page } = await openGrid({ featureButtonOrder: stored });
     await expect.poll(() => pageLabels(page)).toEqual([['CAMPUS NAVIGATION', 'STUNDENPLAN', 'MENSAPLAN']]);
-    expect(await page.locator('.feature-grid__dot').count()).toBe(2);
-    expect(await readPreferences(page)).not.toHaveProperty('removeCounter');
+    await expect.poll(() => page.locator('.feature-grid__dot').count()).toBe(2);
+    await expect.poll(() => readPreferences(page)).not.toHaveProperty('removeCounter');
   });
 
   it('opens a feature by a tap', async () => {
@@ -199,6 +199,6 @@ describe('home feature grid', () => {
     await expect
       .poll(async () => (await navigationLog(page)).map((e) => e.name))
       .toContain('/calendar-overview-screen');
-    expect(await page.locator('.feature-grid__avatar').count()).toBe(0);
+    await expect.poll(() => page.locator('.feature-grid__avatar').count()).toBe(0);
   });
 });

@@ -91,19 +91,19 @@ describe('feedback', () => {
   });
 
   it('sending with nothing filled in turns both hints red and posts nothing', async () => {
-    expect(await hintColours(page)).toEqual(GREY);
-    expect(await page.locator('.feedback-category-text').textContent()).toBe('Tipp');
+    await expect.poll(() => hintColours(page)).toEqual(GREY);
+    await expect.poll(() => page.locator('.feedback-category-text').textContent()).toBe('Tipp');
     await page.locator('ion-button.feedback-send').click();
     await expect.poll(() => hintColours(page)).toEqual(RED);
-    expect(await page.locator('ion-alert:not(.overlay-hidden)').count()).toBe(0);
-    expect(await feedbackPosts()).toEqual([]);
+    await expect.poll(() => page.locator('ion-alert:not(.overlay-hidden)').count()).toBe(0);
+    await expect.poll(() => feedbackPosts()).toEqual([]);
   });
 
   it('posts a filled form with every field, leads home on Okay and is empty when reopened', async () => {
     await chooseCategory(page, 'Idea');
-    expect(await page.locator('.feedback-category-text').textContent()).toMatch(
-      /^Beschreibe möglichst genau/,
-    );
+    await expect
+      .poll(() => page.locator('.feedback-category-text').textContent())
+      .toMatch(/^Beschreibe möglichst genau/);
     await contactField(page).fill('anna@example.org');
     await messageField(page).fill('Mehr Steckdosen\nim Lernraum');
     await expect
@@ -112,26 +112,29 @@ describe('feedback', () => {
     await page.locator('ion-button.feedback-send').click();
     await expect.poll(() => alertTitle(page)).toBe('Feedback erfolgreich gesendet');
 
-    const posts = await feedbackPosts();
-    expect(posts.map((p) => [p.upstream, p.headers['content-type'], p.body])).toEqual([
-      [
-        'stg',
-        'application/json',
-        '{"category":"Idea","message":"Mehr Steckdosen\\nim Lernraum","contactAddress":"anna@example.org"}',
-      ],
-    ]);
+    const posts = async () =>
+      (await feedbackPosts()).map((p) => [p.upstream, p.headers['content-type'], p.body]);
+    await expect
+      .poll(posts)
+      .toEqual([
+        [
+          'stg',
+          'application/json',
+          '{"category":"Idea","message":"Mehr Steckdosen\\nim Lernraum","contactAddress":"anna@example.org"}',
+        ],
+      ]);
 
     await pressAlertButton(page, 'Okay');
     await expect.poll(() => navigationStack(page)).toEqual(['/']);
-    expect(await title(page).textContent()).toBe('TAVO APP');
+    await expect.poll(() => title(page).textContent()).toBe('TAVO APP');
 
     await openFeedback(page);
-    expect(await page.locator('.feedback-dropdown').textContent()).toBe('Bereich');
-    expect(await page.locator('.feedback-category-text').textContent()).toBe('Tipp');
-    expect(await contactField(page).inputValue()).toBe('');
-    expect(await messageField(page).inputValue()).toBe('');
-    expect(await count(page)).toBe('0/3');
-    expect(await hintColours(page)).toEqual(GREY);
+    await expect.poll(() => page.locator('.feedback-dropdown').textContent()).toBe('Bereich');
+    await expect.poll(() => page.locator('.feedback-category-text').textContent()).toBe('Tipp');
+    await expect.poll(() => contactField(page).inputValue()).toBe('');
+    await expect.poll(() => messageField(page).inputValue()).toBe('');
+    await expect.poll(() => count(page)).toBe('0/3');
+    await expect.poll(() => hintColours(page)).toEqual(GREY);
   });
 
   it('an error answer shows the error dialog and keeps the form', async () => {
@@ -142,23 +145,27 @@ describe('feedback', () => {
     // what the start-up loading of the features logged (a canteen without menu today) is not the send's
     const loggedBefore = (await bridgeLogs(page)).length;
     await sendForm(page, 'Bug', 'anna@example.org', 'Absturz beim Start', SEND_FAILED);
-    expect(await feedbackPosts()).toHaveLength(1);
-    const errors = (await bridgeLogs(page)).slice(loggedBefore).filter((l) => l.level === 'error');
-    expect(errors.map((l) => [l.message, l.error])).toEqual([
-      ['Error while sending feedback.', 'FeedbackFailed: FeedbackFailed'],
-    ]);
+    await expect.poll(() => feedbackPosts()).toHaveLength(1);
+    const errors = async () =>
+      (await bridgeLogs(page))
+        .slice(loggedBefore)
+        .filter((l) => l.level === 'error')
+        .map((l) => [l.message, l.error]);
+    await expect.poll(errors).toEqual([['Error while sending feedback.', 'FeedbackFailed: FeedbackFailed']]);
 
     // a tap beside the dialog leaves the student on the form as it was
     await page.mouse.click(12, 820);
     await expect.poll(() => page.locator('ion-alert:not(.overlay-hidden)').count()).toBe(0);
-    expect(await title(page).textContent()).toBe('FEEDBACK');
-    expect(await page.locator('.feedback-dropdown').textContent()).toBe('Bug');
-    expect(await contactField(page).inputValue()).toBe('anna@example.org');
-    expect(await messageField(page).inputValue()).toBe('Absturz beim Start');
-    expect(await count(page)).toBe('1/3');
-    expect(
-      await page.locator('ion-button.feedback-send').evaluate((b) => (b as HTMLIonButtonElement).disabled),
-    ).toBe(false);
+    await expect.poll(() => title(page).textContent()).toBe('FEEDBACK');
+    await expect.poll(() => page.locator('.feedback-dropdown').textContent()).toBe('Bug');
+    await expect.poll(() => contactField(page).inputValue()).toBe('anna@example.org');
+    await expect.poll(() => messageField(page).inputValue()).toBe('Absturz beim Start');
+    await expect.poll(() => count(page)).toBe('1/3');
+    await expect
+      .poll(() =>
+        page.locator('ion-button.feedback-send').evaluate((b) => (b as HTMLIonButtonElement).disabled),
+      )
+      .toBe(false);
   });
 
   it('Okay after a failed post keeps the student on the form, and a second try leads home', async () => {
@@ -166,19 +173,21 @@ describe('feedback', () => {
     await sendForm(page, 'Feedback', 'ben@example.org', 'Mehr Bänke vor der Bibliothek', SEND_FAILED);
 
     await pressAlertButton(page, 'Okay');
-    expect(await navigationStack(page)).toEqual(['/', '/info-screen', '/feedback-screen']);
-    expect(await page.locator('.feedback-dropdown').textContent()).toBe('Feedback');
-    expect(await contactField(page).inputValue()).toBe('ben@example.org');
-    expect(await messageField(page).inputValue()).toBe('Mehr Bänke vor der Bibliothek');
+    await expect.poll(() => navigationStack(page)).toEqual(['/', '/info-screen', '/feedback-screen']);
+    await expect.poll(() => page.locator('.feedback-dropdown').textContent()).toBe('Feedback');
+    await expect.poll(() => contactField(page).inputValue()).toBe('ben@example.org');
+    await expect.poll(() => messageField(page).inputValue()).toBe('Mehr Bänke vor der Bibliothek');
 
     await page.locator('ion-button.feedback-send').click();
     await expect.poll(() => alertTitle(page)).toBe('Feedback erfolgreich gesendet');
     await pressAlertButton(page, 'Okay');
     await expect.poll(() => navigationStack(page)).toEqual(['/']);
-    expect((await feedbackPosts()).map((p) => JSON.parse(p.body) as unknown)).toEqual([
-      { category: 'Feedback', message: 'Mehr Bänke vor der Bibliothek', contactAddress: 'ben@example.org' },
-      { category: 'Feedback', message: 'Mehr Bänke vor der Bibliothek', contactAddress: 'ben@example.org' },
-    ]);
+    await expect
+      .poll(async () => (await feedbackPosts()).map((p) => JSON.parse(p.body) as unknown))
+      .toEqual([
+        { category: 'Feedback', message: 'Mehr Bänke vor der Bibliothek', contactAddress: 'ben@example.org' },
+        { category: 'Feedback', message: 'Mehr Bänke vor der Bibliothek', contactAddress: 'ben@example.org' },
+      ]);
   });
 
   it('names the picture view after the picture it shows', async () => {
@@ -201,7 +210,7 @@ describe('feedback', () => {
     await page.locator('.feedback-upload').click();
     await expect.poll(() => alertTitle(page)).toBe('Maximale Anzahl an Bilder bereits erreicht');
     await pressAlertButton(page, 'Ok');
-    expect(await count(page)).toBe('3/3');
+    await expect.poll(() => count(page)).toBe('3/3');
 
     // the first picture in the zoomable view: the wheel zooms, a tap closes it
     await page.locator('.feedback-picture[data-position="0"]').click();
@@ -221,8 +230,8 @@ describe('feedback', () => {
     await longPress(page, '.feedback-picture[data-position="0"]');
     await expect.poll(() => alertTitle(page)).toBe('Willst du dieses Bild wirklich löschen?');
     await pressAlertButton(page, 'Okay');
-    expect(await count(page)).toBe('2/3');
-    expect(await page.locator('.zoomable-image').count()).toBe(0);
+    await expect.poll(() => count(page)).toBe('2/3');
+    await expect.poll(() => page.locator('.zoomable-image').count()).toBe(0);
     await page.locator('.feedback-upload').click();
     await expect.poll(() => count(page)).toBe('3/3');
 
@@ -230,8 +239,8 @@ describe('feedback', () => {
     await messageField(page).fill('Bilder');
     await page.locator('ion-button.feedback-send').click();
     await expect.poll(() => alertTitle(page)).toBe('Feedback erfolgreich gesendet');
-    const [post] = await feedbackPosts();
-    expect(JSON.parse(post?.body ?? '{}')).toEqual({
+    const sent = async () => JSON.parse((await feedbackPosts())[0]?.body ?? '{}') as unknown;
+    await expect.poll(sent).toEqual({
       category: 'Bug',
       message: 'Bilder',
       images: PICTURES.slice(1).map((p) => `data:image/png;base64,${p}`),

@@ -74,18 +74,23 @@ describe('info screen', () => {
   it('lists its entries in order, the version at the foot, and opens each page', async () => {
     const { page } = await openConfiguredApp();
     await openInfo(page, 'Informationen', 'INFORMATIONEN');
-    expect(await entryTexts(page)).toEqual([
-      'Impressum',
-      'Datenschutzerklärung',
-      'Danksagungen',
-      'Hilfe',
-      'Bewerte diese App',
-      'Feedback',
-    ]);
+    await expect
+      .poll(() => entryTexts(page))
+      .toEqual([
+        'Impressum',
+        'Datenschutzerklärung',
+        'Danksagungen',
+        'Hilfe',
+        'Bewerte diese App',
+        'Feedback',
+      ]);
     const version = top(page).getByTestId('info-version');
     await expect.poll(() => version.textContent()).toBe('Version 1.0.0');
-    const box = await version.boundingBox();
-    expect(box!.y + box!.height).toBeGreaterThan(844 - 80);
+    const bottom = async () => {
+      const box = await version.boundingBox();
+      return box!.y + box!.height;
+    };
+    await expect.poll(bottom).toBeGreaterThan(844 - 80);
 
     await openEntry(page, 'Impressum', 'IMPRESSUM');
     await top(page).getByRole('heading', { name: 'Herausgeber' }).waitFor();
@@ -103,7 +108,7 @@ describe('info screen', () => {
     await openEntry(page, 'Hilfe', 'HILFE');
     await top(page).getByRole('heading', { name: 'Fahrpläne' }).waitFor();
     await back(page, 'Zurück', 'INFORMATIONEN');
-    expect(await navigationStack(page)).toEqual(['/', '/info-screen']);
+    await expect.poll(() => navigationStack(page)).toEqual(['/', '/info-screen']);
   });
 
   it('rates through the store page in a browser and opens the feedback form', async () => {
@@ -111,7 +116,7 @@ describe('info screen', () => {
     await openInfo(page, 'Informationen', 'INFORMATIONEN');
     await top(page).locator('ion-button.tavo-menu-entry', { hasText: 'Bewerte diese App' }).click();
     await expect.poll(() => reviewCalls(page)).toEqual(['storeListing']);
-    expect(await navigationStack(page)).toEqual(['/', '/info-screen']);
+    await expect.poll(() => navigationStack(page)).toEqual(['/', '/info-screen']);
 
     await top(page).locator('ion-button.tavo-menu-entry', { hasText: 'Feedback' }).click();
     await expect
@@ -122,14 +127,9 @@ describe('info screen', () => {
   it('shows the English texts when the interface is English', async () => {
     const { page } = await openConfiguredApp({ prefs: { language: 0 } });
     await openInfo(page, 'Informations', 'INFORMATION');
-    expect(await entryTexts(page)).toEqual([
-      'Imprint',
-      'Privacy Policy',
-      'Acknowledgements',
-      'Help',
-      'Rate this app',
-      'Feedback',
-    ]);
+    await expect
+      .poll(() => entryTexts(page))
+      .toEqual(['Imprint', 'Privacy Policy', 'Acknowledgements', 'Help', 'Rate this app', 'Feedback']);
     await expect.poll(() => top(page).getByTestId('info-version').textContent()).toBe('Version 1.0.0');
     await openEntry(page, 'Imprint', 'IMPRINT');
     await top(page).getByRole('heading', { name: 'Person authorized to represent' }).waitFor();
@@ -149,18 +149,20 @@ describe('useful links', () => {
   it('lists every item and hands a tapped address to the link opener', async () => {
     const { page } = await openConfiguredApp();
     await openUsefulLinks(page);
-    const rows = await linkRows(page);
-    expect(rows.filter(([kind]) => kind === 'heading').map(([, text]) => text)).toEqual([
-      'Häufig gesucht',
-      'Studienorganisation',
-      'Bibliotheken und Literatur',
-      'Studierendenangebote',
-      'Weitere hilfreiche Links',
-    ]);
-    expect(rows.filter(([kind]) => kind === 'link')).toHaveLength(28);
-    expect(rows[4]).toEqual(['link', 'Modulhandbuch (IM)']);
-    expect(rows[32]).toEqual(['link', 'Virtual Nanny']);
-    expect(await top(page).locator('.useful-links__divider').count()).toBe(32);
+    const rows = () => linkRows(page);
+    await expect
+      .poll(async () => (await rows()).filter(([kind]) => kind === 'heading').map(([, text]) => text))
+      .toEqual([
+        'Häufig gesucht',
+        'Studienorganisation',
+        'Bibliotheken und Literatur',
+        'Studierendenangebote',
+        'Weitere hilfreiche Links',
+      ]);
+    await expect.poll(async () => (await rows()).filter(([kind]) => kind === 'link')).toHaveLength(28);
+    await expect.poll(async () => (await rows())[4]).toEqual(['link', 'Modulhandbuch (IM)']);
+    await expect.poll(async () => (await rows())[32]).toEqual(['link', 'Virtual Nanny']);
+    await expect.poll(() => top(page).locator('.useful-links__divider').count()).toBe(32);
 
     await top(page).locator('.useful-links__link', { hasText: 'Webmail' }).click();
     await top(page).locator('.useful-links__link', { hasText: 'Modulhandbuch (IM)' }).click();
@@ -174,7 +176,7 @@ describe('useful links', () => {
         { url: `${FILES_ORIGIN}/links/modulhandbuch/im`, mode: 'external' },
         { url: `${FILES_ORIGIN}/links/virtual-nanny`, mode: 'external' },
       ]);
-    expect(await navigationStack(page)).toEqual(['/', '/useful-links-screen']);
+    await expect.poll(() => navigationStack(page)).toEqual(['/', '/useful-links-screen']);
   });
 
   it('follows the faculty chosen in the settings', async () => {
@@ -187,7 +189,7 @@ describe('useful links', () => {
     await back(page, 'Zurück', 'TAVO APP');
 
     await openUsefulLinks(page);
-    expect((await linkRows(page))[4]).toEqual(['link', 'Modulhandbuch (MB)']);
+    await expect.poll(async () => (await linkRows(page))[4]).toEqual(['link', 'Modulhandbuch (MB)']);
   });
 
   it.each(['AL', 'EXT'])('shows an empty line for faculty %s', async (faculty) => {
@@ -195,17 +197,19 @@ describe('useful links', () => {
       prefs: { configData: JSON.stringify({ selectedFaculty: faculty }) },
     });
     await openUsefulLinks(page);
-    const rows = await linkRows(page);
-    expect(rows).toHaveLength(33);
-    expect(rows[4]).toEqual(['empty', '']);
-    expect(rows.some(([, text]) => text.startsWith('Modulhandbuch'))).toBe(false);
+    const rows = () => linkRows(page);
+    await expect.poll(rows).toHaveLength(33);
+    await expect.poll(async () => (await rows())[4]).toEqual(['empty', '']);
+    await expect
+      .poll(async () => (await rows()).some(([, text]) => text.startsWith('Modulhandbuch')))
+      .toBe(false);
   });
 
   it('shows the English texts when the interface is English', async () => {
     const { page } = await openConfiguredApp({ prefs: { language: 0 } });
     await openUsefulLinks(page, 'USEFUL LINKS');
-    const rows = await linkRows(page);
-    expect(rows[0]).toEqual(['heading', 'Commonly needed']);
-    expect(rows[4]).toEqual(['link', 'Faculty modules (IM)']);
+    const rows = () => linkRows(page);
+    await expect.poll(async () => (await rows())[0]).toEqual(['heading', 'Commonly needed']);
+    await expect.poll(async () => (await rows())[4]).toEqual(['link', 'Faculty modules (IM)']);
   });
 });

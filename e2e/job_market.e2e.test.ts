@@ -110,18 +110,19 @@ describe('job market', () => {
 
     await openJobMarket(page);
     // the page's clock started at NOW and runs on
-    const stored = Number((await readPreferences(page)).last_visited_job_market);
-    expect(stored - DateTime.fromISO(NOW).toMillis()).toBeGreaterThanOrEqual(0);
-    expect(stored - DateTime.fromISO(NOW).toMillis()).toBeLessThan(60_000);
+    const sinceNow = async () =>
+      Number((await readPreferences(page)).last_visited_job_market) - DateTime.fromISO(NOW).toMillis();
+    await expect.poll(sinceNow).toBeGreaterThanOrEqual(0);
+    await expect.poll(sinceNow).toBeLessThan(60_000);
     // the offers without refresh date come first, without a date line
-    expect(await tiles(page).first().locator('.job-item__date').textContent()).toBe('');
-    expect(await tiles(page).nth(2).locator('.job-item__date').textContent()).toBe('14.05.2025');
+    await expect.poll(() => tiles(page).first().locator('.job-item__date').textContent()).toBe('');
+    await expect.poll(() => tiles(page).nth(2).locator('.job-item__date').textContent()).toBe('14.05.2025');
 
     // leaving writes whether the panel was open
     await expandPanel(page);
     await back(page);
     await expect.poll(() => badge.count()).toBe(0);
-    expect((await readPreferences(page)).jobmarketFilterExpanded).toBe(true);
+    await expect.poll(async () => (await readPreferences(page)).jobmarketFilterExpanded).toBe(true);
   });
 
   it('searches with the chosen criteria, saves them, and starts with them after a reload', async () => {
@@ -131,14 +132,14 @@ describe('job market', () => {
 
     await panel(page).locator('.job-search__job-types').click();
     await tickAndConfirm(page, ['Abschlussarbeit', 'Praktikum']);
-    expect(await panel(page).locator('.job-search__job-types .job-search__value').textContent()).toBe(
-      'Abschlussarbeit, Praktikum...',
-    );
+    await expect
+      .poll(() => panel(page).locator('.job-search__job-types .job-search__value').textContent())
+      .toBe('Abschlussarbeit, Praktikum...');
     await panel(page).locator('.job-search__industries').click();
     await tickAndConfirm(page, ['IT und Software']);
-    expect(await panel(page).locator('.job-search__industries .job-search__value').textContent()).toBe(
-      'IT und Software',
-    );
+    await expect
+      .poll(() => panel(page).locator('.job-search__industries .job-search__value').textContent())
+      .toBe('IT und Software');
     await panel(page).locator('.job-search__keyword input').fill('arbeit');
     await demo.clearLog();
 
@@ -161,24 +162,26 @@ describe('job market', () => {
     const found = searchJobs(offers(), { max: 20, type: [1, 3], industry: [2], text: 'arbeit' });
     await expect.poll(() => tiles(page).count()).toBe(found.length);
     expect(found.length).toBeGreaterThan(1);
-    expect(await panel(page).locator('.job-search__expander.is-expanded').count()).toBe(0);
+    await expect.poll(() => panel(page).locator('.job-search__expander.is-expanded').count()).toBe(0);
     // the new panel shows the choices in the options' order
-    expect(await panel(page).locator('.job-search__job-types .job-search__value').textContent()).toBe(
-      'Praktikum, Abschlussarbeit...',
-    );
+    await expect
+      .poll(() => panel(page).locator('.job-search__job-types .job-search__value').textContent())
+      .toBe('Praktikum, Abschlussarbeit...');
 
     await page.reload();
     await expect.poll(async () => (await searches()).length).toBe(3);
     await demo.clearLog();
     await openJobMarket(page, found.length);
-    expect((await searches())[0]).toEqual([
-      ['max', 20],
-      ['type', [1, 3]],
-      ['industry', [2]],
-      ['text', 'arbeit'],
-    ]);
+    await expect
+      .poll(async () => (await searches())[0])
+      .toEqual([
+        ['max', 20],
+        ['type', [1, 3]],
+        ['industry', [2]],
+        ['text', 'arbeit'],
+      ]);
     await expandPanel(page);
-    expect(await panel(page).locator('.job-search__keyword input').inputValue()).toBe('arbeit');
+    await expect.poll(() => panel(page).locator('.job-search__keyword input').inputValue()).toBe('arbeit');
 
     // Reset: the empty filter is saved, and both searches ask for everything
     await demo.clearLog();
@@ -187,9 +190,9 @@ describe('job market', () => {
     await expect
       .poll(async () => (await storeRecords(page, 'job_market_job_filter_store')).map((r) => r.value))
       .toEqual([{ jobtitle: '', industries: [], jobtypes: [], country: '', faculty: null }]);
-    expect(await panel(page).locator('.job-search__job-types .job-search__value').textContent()).toBe(
-      'Anstellungsart',
-    );
+    await expect
+      .poll(() => panel(page).locator('.job-search__job-types .job-search__value').textContent())
+      .toBe('Anstellungsart');
   });
 
   it('lists Deutschland first in the country dialog, filters by prefix and keeps the search text', async () => {
@@ -210,24 +213,28 @@ describe('job market', () => {
     await expect.poll(rows).toEqual(['Deutschland']);
     await dialog.getByRole('button', { name: 'Abbrechen' }).click();
     await expect.poll(() => page.locator(OPEN_MODAL).count()).toBe(0);
-    expect(await panel(page).locator('.job-search__country .job-search__value').textContent()).toBe('Land');
+    await expect
+      .poll(() => panel(page).locator('.job-search__country .job-search__value').textContent())
+      .toBe('Land');
 
     await panel(page).locator('.job-search__country').click();
     await expect.poll(() => search.inputValue()).toBe('DEU');
     await search.fill('dä');
     await dialog.locator('.job-country-dialog__list button', { hasText: 'Dänemark' }).click();
     await expect.poll(() => page.locator(OPEN_MODAL).count()).toBe(0);
-    expect(await panel(page).locator('.job-search__country .job-search__value').textContent()).toBe(
-      'Dänemark',
-    );
+    await expect
+      .poll(() => panel(page).locator('.job-search__country .job-search__value').textContent())
+      .toBe('Dänemark');
     await demo.clearLog();
 
     await panel(page).locator('.job-search__find').click();
     await expect.poll(async () => (await searches()).length).toBe(2);
-    expect((await searches())[0]).toEqual([
-      ['max', 20],
-      ['country', 'Dänemark'],
-    ]);
+    await expect
+      .poll(async () => (await searches())[0])
+      .toEqual([
+        ['max', 20],
+        ['country', 'Dänemark'],
+      ]);
     await expect
       .poll(() => tiles(page).count())
       .toBe(searchJobs(offers(), { max: 20, country: 'Dänemark' }).length);
@@ -243,8 +250,8 @@ describe('job market', () => {
     await page.reload();
     await openJobMarket(page);
     await expect.poll(() => marked(page, 101)).toBe('true');
-    expect(await marked(page, 104)).toBe('true');
-    expect(await marked(page, 102)).toBe('false');
+    await expect.poll(() => marked(page, 104)).toBe('true');
+    await expect.poll(() => marked(page, 102)).toBe('false');
 
     await topPage(page).getByRole('button', { name: 'Markierte Jobs' }).click();
     await expect.poll(() => title(page).textContent()).toBe('MARKIERT');
@@ -258,8 +265,8 @@ describe('job market', () => {
       .poll(() => page.locator(`${OPEN_ALERT} .alert-title`).textContent())
       .toBe('Favorit löschen?');
     await pressAlertButton(page, 'Abbrechen');
-    expect(await tiles(page).count()).toBe(1);
-    expect(await marked(page, 104)).toBe('true');
+    await expect.poll(() => tiles(page).count()).toBe(1);
+    await expect.poll(() => marked(page, 104)).toBe('true');
     await expect.poll(() => favouriteRecords(page)).toEqual([104]);
 
     await topPage(page).getByRole('button', { name: 'Alle Favoriten löschen' }).click();
@@ -268,8 +275,8 @@ describe('job market', () => {
     await expect.poll(() => favouriteRecords(page)).toEqual([]);
 
     await back(page);
-    expect(await marked(page, 101)).toBe('false');
-    expect(await marked(page, 104)).toBe('false');
+    await expect.poll(() => marked(page, 101)).toBe('false');
+    await expect.poll(() => marked(page, 104)).toBe('false');
   });
 
   it('shows an offer’s details, its PDF or else its description, and opens only web and mail pages', async () => {
@@ -282,14 +289,16 @@ describe('job market', () => {
     await expect
       .poll(() => details().locator('h2').textContent())
       .toBe('WERKSTUDENT (M/W/D) SOFTWAREENTWICKLUNG');
-    const rows = await details().locator('.job-detail__text').allTextContents();
-    expect(rows.slice(0, 5)).toEqual([
-      'Informatik und Mathematik',
-      'Lindental Software AG',
-      'Deutschland',
-      'Lena Kessler\nlena.kessler@jobs.example',
-      'Website Jobbörse',
-    ]);
+    const rows = async () => (await details().locator('.job-detail__text').allTextContents()).slice(0, 5);
+    await expect
+      .poll(rows)
+      .toEqual([
+        'Informatik und Mathematik',
+        'Lindental Software AG',
+        'Deutschland',
+        'Lena Kessler\nlena.kessler@jobs.example',
+        'Website Jobbörse',
+      ]);
     await topPage(page).getByRole('button', { name: 'Weitere Details anzeigen' }).click();
     await expect.poll(async () => (await navigationStack(page)).at(-1)).toBe('/show_pdf_from_data_screen');
     await expect
@@ -309,7 +318,7 @@ describe('job market', () => {
       .toBe(
         'Kesselmaier Antriebstechnik GmbH sucht dich: Ingenieurin Antriebsentwicklung.\nDas bringst du mit: Neugier, Teamgeist und <b>Spaß an der Sache</b>.',
       );
-    expect(await topPage(page).locator('.job-detail__description b').count()).toBe(0);
+    await expect.poll(() => topPage(page).locator('.job-detail__description b').count()).toBe(0);
     await back(page);
 
     // a script address as web page opens nothing
@@ -324,7 +333,7 @@ describe('job market', () => {
     await expect
       .poll(() => topPage(page).locator('.job-detail__error').textContent())
       .toMatch(/^Ups! Beim Laden der Daten/);
-    expect(await details().count()).toBe(0);
+    await expect.poll(() => details().count()).toBe(0);
   });
 
   it('shows the error text for a push message with job id 0, without asking the server', async () => {
@@ -340,9 +349,11 @@ describe('job market', () => {
     await expect
       .poll(() => topPage(page).locator('.job-detail__error').textContent())
       .toMatch(/^Ups! Beim Laden der Daten/);
-    expect(
-      (await demo.log()).filter((e) => e.method === 'GET' && e.path.startsWith('/v1/jobmarket/job/')),
-    ).toEqual([]);
+    await expect
+      .poll(async () =>
+        (await demo.log()).filter((e) => e.method === 'GET' && e.path.startsWith('/v1/jobmarket/job/')),
+      )
+      .toEqual([]);
   });
 
   it('shows the error view for a failed search and a cut one, and the list again after a retry', async () => {
@@ -379,6 +390,7 @@ describe('job market', () => {
     await panel(page).locator('.job-search__keyword input').fill('Werkstudent');
     await panel(page).locator('.job-search__find').click();
     await expect.poll(async () => (await storeRecords(page, 'job_market_job_filter_store')).length).toBe(1);
+    await expect.poll(() => favouriteRecords(page)).toEqual([101]);
     const favourites = await storeRecords(page, 'job_market_favorite_job_store');
     const filter = await storeRecords(page, 'job_market_job_filter_store');
 
@@ -387,13 +399,13 @@ describe('job market', () => {
     await page.reload();
     await jobButton(page).click();
     await expect.poll(() => topPage(page).locator('.job-market__error').count()).toBe(1);
-    expect(await panel(page).count()).toBe(0);
+    await expect.poll(() => panel(page).count()).toBe(0);
 
     // the favourites are on the device and stay reachable
     await topPage(page).getByRole('button', { name: 'Markierte Jobs' }).click();
     await expect.poll(() => tiles(page).count()).toBe(1);
-    expect(await storeRecords(page, 'job_market_favorite_job_store')).toEqual(favourites);
-    expect(await storeRecords(page, 'job_market_job_filter_store')).toEqual(filter);
+    await expect.poll(() => storeRecords(page, 'job_market_favorite_job_store')).toEqual(favourites);
+    await expect.poll(() => storeRecords(page, 'job_market_job_filter_store')).toEqual(filter);
   });
 
   it('searches again when the list is pulled down, but not from the no-results view', async () => {

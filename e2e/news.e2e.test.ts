@@ -157,31 +157,45 @@ describe('news of a new student', () => {
 
     await expect.poll(() => badge(page).textContent()).toBe(String(all.filter((i) => i.date <= now).length));
     // every load: the faculty's feeds, then the general feed once, nothing else
-    const reads = await feedReads();
     const oneLoad = [...IM_FEEDS, GENERAL_FEED_PATH];
-    expect(reads.length % oneLoad.length).toBe(0);
-    expect(reads).toEqual(Array.from({ length: reads.length / oneLoad.length }, () => oneLoad).flat());
+    // (a load may still be under way)
+    const wholeLoads = async () => {
+      const reads = await feedReads();
+      return (
+        reads.length % oneLoad.length === 0 && reads.every((path, i) => path === oneLoad[i % oneLoad.length])
+      );
+    };
+    await expect.poll(wholeLoads).toBe(true);
 
     await openNews(page);
-    const shown = await cardTitles(page);
-    expect(shown).toEqual(expected.slice(0, shown.length).map((i) => i.title));
-    expect(shown[0]).toBe('Vorankündigung: Infotag zur Rückmeldung');
-    expect(await cachedTitles(page)).toEqual(expected.map((i) => i.title));
-    expect(await cachedTitles(page)).not.toContain('Ausblick: Semesterstart im übernächsten Semester');
+    /** The cards whose title is not the expected one at their place. */
+    const misplaced = async (titles: readonly string[]) =>
+      (await cardTitles(page)).filter((title, i) => title !== titles[i]);
+    await expect.poll(() => misplaced(expected.map((i) => i.title))).toEqual([]);
+    await expect
+      .poll(async () => (await cardTitles(page))[0])
+      .toBe('Vorankündigung: Infotag zur Rückmeldung');
+    await expect.poll(() => cachedTitles(page)).toEqual(expected.map((i) => i.title));
+    await expect
+      .poll(() => cachedTitles(page))
+      .not.toContain('Ausblick: Semesterstart im übernächsten Semester');
 
-    const bars = await cards(page).evaluateAll((elements) =>
-      elements.map((card) => [
-        card.querySelector('.tavo-feed-item__title')?.textContent,
-        getComputedStyle(card.querySelector('.tavo-feed-item__bar')!).backgroundColor,
-      ]),
-    );
+    const bars = () =>
+      cards(page).evaluateAll((elements) =>
+        elements.map((card) => [
+          card.querySelector('.tavo-feed-item__title')?.textContent,
+          getComputedStyle(card.querySelector('.tavo-feed-item__bar')!).backgroundColor,
+        ]),
+      );
     const generalTitles = new Set(general.map((i) => i.title));
-    for (const [title, color] of bars) {
-      expect(color, title ?? '').toBe(generalTitles.has(title ?? '') ? 'rgb(0, 0, 0)' : 'rgb(0, 159, 227)');
-    }
-    expect(await cards(page).first().locator('.tavo-feed-item__date').textContent()).toBe(
-      'Fr., 8. März 2024',
-    );
+    const wrongColours = async () =>
+      (await bars()).filter(
+        ([title, color]) => color !== (generalTitles.has(title ?? '') ? 'rgb(0, 0, 0)' : 'rgb(0, 159, 227)'),
+      );
+    await expect.poll(wrongColours).toEqual([]);
+    await expect
+      .poll(() => cards(page).first().locator('.tavo-feed-item__date').textContent())
+      .toBe('Fr., 8. März 2024');
   });
 
   it('opens the item’s own article from a tap on the card and on a link in it', async () => {
@@ -194,14 +208,14 @@ describe('news of a new student', () => {
 
     await first.locator('.tavo-feed-item__header').click();
     await expect.poll(() => topTitle(page).textContent()).toBe(title);
-    expect((await navigationStack(page)).at(-1)).toBe('/feed_item_webview_screen');
-    expect(await frame.getAttribute('src')).toBe(link.link);
+    await expect.poll(async () => (await navigationStack(page)).at(-1)).toBe('/feed_item_webview_screen');
+    await expect.poll(() => frame.getAttribute('src')).toBe(link.link);
     await page.getByRole('button', { name: 'Zurück' }).click();
     await expect.poll(() => topTitle(page).textContent()).toBe('NEUIGKEITEN');
 
     await first.getByRole('link', { name: 'www.tavo-brennfurt.example' }).click();
     await expect.poll(() => topTitle(page).textContent()).toBe(title);
-    expect((await navigationStack(page)).at(-1)).toBe('/feed_item_webview_screen');
+    await expect.poll(async () => (await navigationStack(page)).at(-1)).toBe('/feed_item_webview_screen');
     await expect.poll(() => frame.getAttribute('src')).toBe(link.link);
   });
 });
@@ -222,12 +236,12 @@ describe('feed filter', () => {
         .map((r) => r.value as { identifier: string; selectedInFeed: boolean })
         .filter((f) => f.selectedInFeed)
         .map((f) => f.identifier);
-    expect(await followed()).toEqual(['IM']);
+    await expect.poll(() => followed()).toEqual(['IM']);
 
     await page.getByRole('button', { name: 'Liste filtern' }).click();
-    expect(
-      await box('Informatik und Mathematik').evaluate((b) => (b as HTMLIonCheckboxElement).checked),
-    ).toBe(true);
+    await expect
+      .poll(() => box('Informatik und Mathematik').evaluate((b) => (b as HTMLIonCheckboxElement).checked))
+      .toBe(true);
     await box('Informatik und Mathematik').click();
     await box('Presse').click();
     await demo.clearLog();
@@ -236,9 +250,9 @@ describe('feed filter', () => {
 
     const press = (await served(PRESSE)).sort((a, b) => b.date - a.date).map((i) => i.title);
     await expect.poll(() => cardTitles(page)).toEqual(press);
-    expect((await readPreferences(page)).selected_feeds).toEqual(['Presse']);
-    expect(await followed()).toEqual([]);
-    expect(await feedReads()).toEqual([PRESSE]);
+    await expect.poll(async () => (await readPreferences(page)).selected_feeds).toEqual(['Presse']);
+    await expect.poll(() => followed()).toEqual([]);
+    await expect.poll(() => feedReads()).toEqual([PRESSE]);
   });
 
   it('reloads the news of a faculty chosen in the settings', async () => {
@@ -277,13 +291,15 @@ describe('hostile and broken feeds', () => {
     await card.getByText('Klick mich').click();
 
     await expect.poll(async () => (await navigationStack(page)).at(-1)).toBe('/feed_item_webview_screen');
-    expect(
-      await page
-        .locator('.tavo-nav-page:not(.tavo-nav-covered) iframe.tavo-webview-frame')
-        .getAttribute('src'),
-    ).toBe(`${NEWS}/artikel/B%C3%B6se%20Nachricht.html`);
-    expect(await page.evaluate(() => (window as { __pwned?: string }).__pwned)).toBeUndefined();
-    expect(await page.locator('.tavo-feed-item script, .tavo-feed-item [onerror]').count()).toBe(0);
+    await expect
+      .poll(() =>
+        page.locator('.tavo-nav-page:not(.tavo-nav-covered) iframe.tavo-webview-frame').getAttribute('src'),
+      )
+      .toBe(`${NEWS}/artikel/B%C3%B6se%20Nachricht.html`);
+    await expect.poll(() => page.evaluate(() => (window as { __pwned?: string }).__pwned)).toBeUndefined();
+    await expect
+      .poll(() => page.locator('.tavo-feed-item script, .tavo-feed-item [onerror]').count())
+      .toBe(0);
   });
 
   it('skips an item with an unknown month and shows the rest', async () => {
@@ -297,9 +313,11 @@ describe('hostile and broken feeds', () => {
     const { page } = await newStudent();
     await openNews(page);
 
-    expect(await cardTitles(page)).toContain('Guter Termin');
-    expect(await cardTitles(page)).not.toContain('Kaputtes Datum');
-    expect((await logMessages(page)).some((m) => m.startsWith('News item "Kaputtes Datum"'))).toBe(true);
+    await expect.poll(() => cardTitles(page)).toContain('Guter Termin');
+    await expect.poll(() => cardTitles(page)).not.toContain('Kaputtes Datum');
+    await expect
+      .poll(async () => (await logMessages(page)).some((m) => m.startsWith('News item "Kaputtes Datum"')))
+      .toBe(true);
   });
 
   it('builds a list of 400 items as the student scrolls to its end', async () => {
@@ -313,7 +331,7 @@ describe('hostile and broken feeds', () => {
     await serveFeed(IM_FEEDS[0]!, rss(items));
     const { page } = await newStudent();
     await openNews(page);
-    expect(await cards(page).count()).toBeLessThan(100);
+    await expect.poll(() => cards(page).count()).toBeLessThan(100);
 
     const last = cards(page).filter({ hasText: 'Meldung 400' });
     await expect
@@ -326,7 +344,7 @@ describe('hostile and broken feeds', () => {
       )
       .toBe(1);
     await last.scrollIntoViewIfNeeded();
-    expect(await last.isVisible()).toBe(true);
+    await expect.poll(() => last.isVisible()).toBe(true);
   });
 });
 
@@ -340,11 +358,11 @@ describe('failures', () => {
     await pullToRefresh(page);
 
     await errorView(page).waitFor();
-    expect(await cards(page).count()).toBe(0);
-    expect(await storeRecords(page, 'news_feed_store')).toEqual(cached);
+    await expect.poll(() => cards(page).count()).toBe(0);
+    await expect.poll(() => storeRecords(page, 'news_feed_store')).toEqual(cached);
     await page.getByRole('button', { name: 'Aktualisieren' }).click();
     await cards(page).first().waitFor();
-    expect(await errorView(page).count()).toBe(0);
+    await expect.poll(() => errorView(page).count()).toBe(0);
   });
 
   it('shows the error after the time-out of a feed that never answers', async () => {
@@ -354,7 +372,7 @@ describe('failures', () => {
 
     await pullToRefresh(page);
     await expect.poll(feedReads).toEqual([...IM_FEEDS, GENERAL_FEED_PATH]);
-    expect(await errorView(page).count()).toBe(0);
+    await expect.poll(() => errorView(page).count()).toBe(0);
     await page.clock.fastForward(30_000);
 
     await errorView(page).waitFor();
@@ -374,10 +392,12 @@ describe('failures', () => {
     await page.reload();
     await newsButton(page).click();
     await cards(page).first().waitFor();
-    expect(await cardTitles(page)).toEqual(cached.slice(0, await cards(page).count()));
+    await expect
+      .poll(async () => (await cardTitles(page)).filter((title, i) => title !== cached[i]))
+      .toEqual([]);
     goOffline();
 
     await errorView(page).waitFor();
-    expect(await cachedTitles(page)).toEqual(cached);
+    await expect.poll(() => cachedTitles(page)).toEqual(cached);
   });
 });

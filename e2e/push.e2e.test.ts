@@ -49,11 +49,13 @@ describe('notifications screen', () => {
         ['Jobbörse', 'true'],
         ['Neuigkeiten', 'true'],
       ]);
-    expect(await topicCalls(page)).toEqual([
-      { op: 'subscribe', topic: 'JOB_MARKET' },
-      { op: 'subscribe', topic: 'NEWS' },
-    ]);
-    expect(await topicRecords(page)).toEqual([]);
+    await expect
+      .poll(() => topicCalls(page))
+      .toEqual([
+        { op: 'subscribe', topic: 'JOB_MARKET' },
+        { op: 'subscribe', topic: 'NEWS' },
+      ]);
+    await expect.poll(() => topicRecords(page)).toEqual([]);
     await expect
       .poll(() => page.locator('ion-progress-bar.tavo-notifications-progress.is-hidden').count())
       .toBe(1);
@@ -62,7 +64,9 @@ describe('notifications screen', () => {
     await expect
       .poll(() => topicRecords(page))
       .toEqual([{ key: 'NEWS', name: 'Neuigkeiten', subscribed: false }]);
-    expect((await topicCalls(page)).slice(2)).toEqual([{ op: 'unsubscribe', topic: 'NEWS' }]);
+    await expect
+      .poll(async () => (await topicCalls(page)).slice(2))
+      .toEqual([{ op: 'unsubscribe', topic: 'NEWS' }]);
     await expect
       .poll(() => topicFlags(page))
       .toEqual([
@@ -79,10 +83,12 @@ describe('notifications screen', () => {
         ['Neuigkeiten', 'false'],
       ]);
     // the stored flag is applied again at the start
-    expect(await topicCalls(page)).toEqual([
-      { op: 'subscribe', topic: 'JOB_MARKET' },
-      { op: 'unsubscribe', topic: 'NEWS' },
-    ]);
+    await expect
+      .poll(() => topicCalls(page))
+      .toEqual([
+        { op: 'subscribe', topic: 'JOB_MARKET' },
+        { op: 'unsubscribe', topic: 'NEWS' },
+      ]);
   });
 
   it('shows the error panel when the push service refuses a switch, and stores nothing', async () => {
@@ -93,13 +99,13 @@ describe('notifications screen', () => {
     await topic(page, 'JOB_MARKET').click();
     const panel = page.locator('.tavo-notifications-error');
     await expect.poll(() => panel.locator('h1').textContent()).toBe('Fehler');
-    expect(await panel.locator('p').textContent()).toBe('Error: Dienst nicht erreichbar');
-    expect(await topics(page).count()).toBe(0);
-    expect(await panel.evaluate((el) => getComputedStyle(el).color)).toBe('rgb(211, 47, 47)');
-    expect(await topicRecords(page)).toEqual([]);
-    expect(await logMessages(page)).toContain(
-      'Error occured while processing event UpdateTopic(JOB_MARKET, Jobbörse, false)',
-    );
+    await expect.poll(() => panel.locator('p').textContent()).toBe('Error: Dienst nicht erreichbar');
+    await expect.poll(() => topics(page).count()).toBe(0);
+    await expect.poll(() => panel.evaluate((el) => getComputedStyle(el).color)).toBe('rgb(211, 47, 47)');
+    await expect.poll(() => topicRecords(page)).toEqual([]);
+    await expect
+      .poll(() => logMessages(page))
+      .toContain('Error occured while processing event UpdateTopic(JOB_MARKET, Jobbörse, false)');
   });
 });
 
@@ -130,14 +136,17 @@ describe('opened push messages', () => {
       link: 'javascript:alert(1)',
     });
     await expect.poll(async () => (await navigationStack(page)).at(-1)).toBe('/help-screen');
-    expect((await navigationLog(page)).slice(before)).toEqual([
-      { op: 'push', name: '/help-screen', built: true },
-    ]);
-    const messages = await logMessages(page);
-    expect(messages).toContain('Push message route "/no_such_screen" skipped: no such route');
-    expect(messages).toContain(
-      'Push message route "/feed_item_webview_screen" skipped: the link is no http or https address',
-    );
+    await expect
+      .poll(async () => (await navigationLog(page)).slice(before))
+      .toEqual([{ op: 'push', name: '/help-screen', built: true }]);
+    await expect
+      .poll(() => logMessages(page))
+      .toContain('Push message route "/no_such_screen" skipped: no such route');
+    await expect
+      .poll(() => logMessages(page))
+      .toContain(
+        'Push message route "/feed_item_webview_screen" skipped: the link is no http or https address',
+      );
 
     await openMessage(page, { title: 'ohne Route' });
     await page.waitForTimeout(100);

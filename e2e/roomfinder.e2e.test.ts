@@ -7,6 +7,7 @@ import {
   navigationStack,
   OPEN_ALERT,
   openConfiguredApp,
+  presented,
   pressAlertButton,
   setUpBrowserTests,
   storeRecords,
@@ -65,23 +66,6 @@ async function openListedOverview(): Promise<Page> {
   return page;
 }
 
-/** Waits until the overlay has come in, so taps reach it. */
-async function presented(page: Page, selector: string): Promise<void> {
-  await expect
-    .poll(() =>
-      page.evaluate((s) => {
-        const overlay = [...document.querySelectorAll<HTMLElement & { presented?: boolean }>(s)].find(
-          (o) => !o.classList.contains('overlay-hidden'),
-        );
-        // the entering animations run in the overlay's shadow tree
-        const parts = [overlay, ...(overlay?.shadowRoot?.querySelectorAll('*') ?? [])];
-        const coming = parts.some((p) => p?.getAnimations().some((a) => a.playState === 'running'));
-        return overlay?.presented === true && !coming;
-      }, selector),
-    )
-    .toBe(true);
-}
-
 const closed = (page: Page, selector: string) =>
   expect.poll(() => page.locator(`${selector}:not(.overlay-hidden)`).count(), SLOW).toBe(0);
 
@@ -122,9 +106,11 @@ describe('room finder overview', () => {
     const overview = screenOf(page, OVERVIEW);
 
     await expect.poll(() => buildingTitles(page), SLOW).toEqual(IM_FIRST);
-    expect(await overview.locator('ion-title').textContent()).toBe('LERNRAUMSUCHE');
-    expect(await overview.locator('.tavo-building-card__count').first().textContent()).toBe('12 freie Räume');
-    expect(await freeRoomsQueries()).toEqual(['']);
+    await expect.poll(() => overview.locator('ion-title').textContent()).toBe('LERNRAUMSUCHE');
+    await expect
+      .poll(() => overview.locator('.tavo-building-card__count').first().textContent())
+      .toBe('12 freie Räume');
+    await expect.poll(() => freeRoomsQueries()).toEqual(['']);
   });
 
   it('shows the floor plans of a building and opens a plan and the campus plan in the PDF screen', async () => {
@@ -133,18 +119,16 @@ describe('room finder overview', () => {
     const overview = screenOf(page, OVERVIEW);
     await expect.poll(() => buildingTitles(page), SLOW).toEqual(IM_FIRST);
     // the building without plans has no pin
-    expect(
-      await overview.locator('.tavo-building-card').last().locator('.tavo-building-card__pin').count(),
-    ).toBe(0);
+    await expect
+      .poll(() => overview.locator('.tavo-building-card').last().locator('.tavo-building-card__pin').count())
+      .toBe(0);
 
     await overview.locator('.tavo-building-card__pin').first().click();
     await presented(page, DIALOG);
-    expect(await page.locator(`${DIALOG} .tavo-dialog__title`).textContent()).toBe('Gebäudepläne');
-    expect(await page.locator(`${DIALOG} .tavo-plan-dialog__row`).allTextContents()).toEqual([
-      'UG 1',
-      'EG',
-      'OG 1',
-    ]);
+    await expect.poll(() => page.locator(`${DIALOG} .tavo-dialog__title`).textContent()).toBe('Gebäudepläne');
+    await expect
+      .poll(() => page.locator(`${DIALOG} .tavo-plan-dialog__row`).allTextContents())
+      .toEqual(['UG 1', 'EG', 'OG 1']);
     await page.locator(`${DIALOG} .tavo-plan-dialog__row ion-button`).nth(1).click();
 
     await expectPdf(page, 'EG', 'Etagenplan EG');
@@ -167,20 +151,24 @@ describe('free rooms of a building', () => {
     await expect.poll(() => rooms.locator('ion-title').textContent()).toBe('B Gebäude');
 
     const card = (i: number) => rooms.locator('.tavo-room-card').nth(i);
-    expect(await card(0).locator('.tavo-room-card__time').allTextContents()).toEqual(['FREI BIS 20:00']);
-    expect(await card(1).locator('.tavo-room-card__time').allTextContents()).toEqual([
-      'FREI AB JETZT - 13:30',
-    ]);
-    expect(await card(2).locator('.tavo-room-card__time').allTextContents()).toEqual([
-      'FREI AB 09:00 - 20:00',
-    ]);
-    expect(await card(3).locator('.tavo-room-card__time').count()).toBe(0);
-    expect(await card(0).locator('.tavo-room-card__equipment').textContent()).toBe(
-      'Beamer, Whiteboard, Tafel, PC-Arbeitsplätze, Dokumentenkamera, Lautsprecheranlage, Barrierefrei',
-    );
-    expect(await card(1).locator('.tavo-room-card__equipment').textContent()).toBe('Keine');
+    await expect
+      .poll(() => card(0).locator('.tavo-room-card__time').allTextContents())
+      .toEqual(['FREI BIS 20:00']);
+    await expect
+      .poll(() => card(1).locator('.tavo-room-card__time').allTextContents())
+      .toEqual(['FREI AB JETZT - 13:30']);
+    await expect
+      .poll(() => card(2).locator('.tavo-room-card__time').allTextContents())
+      .toEqual(['FREI AB 09:00 - 20:00']);
+    await expect.poll(() => card(3).locator('.tavo-room-card__time').count()).toBe(0);
+    await expect
+      .poll(() => card(0).locator('.tavo-room-card__equipment').textContent())
+      .toBe(
+        'Beamer, Whiteboard, Tafel, PC-Arbeitsplätze, Dokumentenkamera, Lautsprecheranlage, Barrierefrei',
+      );
+    await expect.poll(() => card(1).locator('.tavo-room-card__equipment').textContent()).toBe('Keine');
     // floor 3 has no plan
-    expect(await card(3).locator('.tavo-room-card__pin').count()).toBe(0);
+    await expect.poll(() => card(3).locator('.tavo-room-card__pin').count()).toBe(0);
 
     await card(1).locator('.tavo-room-card__pin').click();
     await expectPdf(page, 'Raumplan', 'Etagenplan OG 1');
@@ -201,7 +189,7 @@ describe('search panel', () => {
     await presented(page, PICKER);
     const day = (d: number) => page.locator(`${PICKER} .calendar-day[data-month="5"][data-day="${d}"]`);
     const enabled = async (d: number) => !(await day(d).isDisabled());
-    expect(await Promise.all([4, 9, 10, 11].map(enabled))).toEqual([true, true, false, false]);
+    await expect.poll(() => Promise.all([4, 9, 10, 11].map(enabled))).toEqual([true, true, false, false]);
     await day(6).click();
     await page.locator(`${PICKER} ion-button`, { hasText: 'OK' }).click();
     await closed(page, PICKER);
@@ -210,36 +198,40 @@ describe('search panel', () => {
     await overview.locator('.tavo-freerooms-filter__begin').click();
     await typeTime(page, '2000');
     await presented(page, DIALOG);
-    expect(await page.locator(`${DIALOG} .tavo-dialog__title`).textContent()).toBe('Fehler');
+    await expect.poll(() => page.locator(`${DIALOG} .tavo-dialog__title`).textContent()).toBe('Fehler');
     await page.locator(`${DIALOG} ion-button`, { hasText: 'Okay' }).click();
     await presented(page, PICKER);
-    expect(
-      await page.locator(`${PICKER} ion-datetime`).evaluate((d) => (d as HTMLIonDatetimeElement).value),
-    ).toBe('08:10');
+    await expect
+      .poll(() => page.locator(`${PICKER} ion-datetime`).evaluate((d) => (d as HTMLIonDatetimeElement).value))
+      .toBe('08:10');
     await typeTime(page, '1959');
 
-    expect(await filterLabels(page)).toEqual([
-      'Hörsaal, Offener Lernraum...',
-      'Beamer, PC-Arbeitsplätze...',
-      '06.05.2026',
-      '19:59 Uhr',
-      'Ende',
-    ]);
+    await expect
+      .poll(() => filterLabels(page))
+      .toEqual([
+        'Hörsaal, Offener Lernraum...',
+        'Beamer, PC-Arbeitsplätze...',
+        '06.05.2026',
+        '19:59 Uhr',
+        'Ende',
+      ]);
 
     // the panel keeps its choices while the search runs below it
     await demo.route({ path: '/v1/freerooms', delayMs: 1500, times: 1 });
     await demo.clearLog();
     await overview.locator('.tavo-freerooms-filter__search').click();
     await expect.poll(() => overview.getByText('Daten werden geladen...').isVisible()).toBe(true);
-    expect((await filterLabels(page))[0]).toBe('Hörsaal, Offener Lernraum...');
+    await expect.poll(async () => (await filterLabels(page))[0]).toBe('Hörsaal, Offener Lernraum...');
     await expect.poll(() => overview.locator('.tavo-building-card').count(), SLOW).toBeGreaterThan(0);
-    expect(await freeRoomsQueries()).toEqual([
-      'date=2026-05-06&start=19:59&equipment=1,4&roomType=H%C3%B6rsaal,Offener%20Lernraum,Labor%20%26%20Werkstatt',
-    ]);
+    await expect
+      .poll(() => freeRoomsQueries())
+      .toEqual([
+        'date=2026-05-06&start=19:59&equipment=1,4&roomType=H%C3%B6rsaal,Offener%20Lernraum,Labor%20%26%20Werkstatt',
+      ]);
 
     await overview.locator('.tavo-freerooms-filter__clear').click();
     await expect.poll(() => freeRoomsQueries()).toEqual([expect.any(String), '']);
-    expect(await filterLabels(page)).toEqual(['Raumart', 'Ausstattung', 'Tag', 'Beginn', 'Ende']);
+    await expect.poll(() => filterLabels(page)).toEqual(['Raumart', 'Ausstattung', 'Tag', 'Beginn', 'Ende']);
     await expect.poll(() => buildingTitles(page), SLOW).toEqual(IM_FIRST);
   });
 });
@@ -254,7 +246,7 @@ describe('search panel, cancelled', () => {
     await overview.locator('.tavo-freerooms-filter__type').click();
     await presented(page, OPEN_ALERT);
     const row = page.locator(`${OPEN_ALERT} button.alert-checkbox`, { hasText: 'PC-Raum' });
-    expect(await row.getAttribute('aria-checked')).toBe('true');
+    await expect.poll(() => row.getAttribute('aria-checked')).toBe('true');
     await row.click();
     await pressAlertButton(page, 'Abbrechen');
 
@@ -263,11 +255,11 @@ describe('search panel, cancelled', () => {
     await page.locator(`${PICKER} ion-button`, { hasText: 'Abbrechen' }).click();
     await closed(page, PICKER);
 
-    expect(await filterLabels(page)).toEqual(['PC-Raum', 'Ausstattung', 'Tag', 'Beginn', 'Ende']);
-    expect(await page.locator(`${DIALOG}:not(.overlay-hidden)`).count()).toBe(0);
+    await expect.poll(() => filterLabels(page)).toEqual(['PC-Raum', 'Ausstattung', 'Tag', 'Beginn', 'Ende']);
+    await expect.poll(() => page.locator(`${DIALOG}:not(.overlay-hidden)`).count()).toBe(0);
     await overview.locator('.tavo-freerooms-filter__type').click();
     await presented(page, OPEN_ALERT);
-    expect(await row.getAttribute('aria-checked')).toBe('true');
+    await expect.poll(() => row.getAttribute('aria-checked')).toBe('true');
     await pressAlertButton(page, 'Abbrechen');
   });
 });
@@ -280,6 +272,8 @@ describe('stored result and failures', () => {
     await tick(page, ['Offener Lernraum']);
     await overview.locator('.tavo-freerooms-filter__search').click();
     await expect.poll(() => buildingTitles(page), SLOW).not.toEqual(IM_FIRST);
+    // (not the empty list while the search runs)
+    await expect.poll(async () => (await buildingTitles(page)).length, SLOW).toBeGreaterThan(0);
     const filtered = await buildingTitles(page);
 
     await demo.route({ path: '/v1/freerooms', hang: true, times: 1 });
@@ -303,8 +297,8 @@ describe('stored result and failures', () => {
 
     await expect.poll(() => buildingTitles(page), SLOW).toEqual(IM_FIRST);
     await expect.poll(() => overview.locator('.tavo-roomfinder-refresh').isVisible(), SLOW).toBe(true);
-    expect(await buildingTitles(page)).toEqual([]);
-    expect(await storeRecords(page, 'rooms_store')).toHaveLength(10);
+    await expect.poll(() => buildingTitles(page)).toEqual([]);
+    await expect.poll(() => storeRecords(page, 'rooms_store')).toHaveLength(10);
 
     await demo.reset();
     await demo.setNow(NOW);
@@ -319,12 +313,14 @@ describe('stored result and failures', () => {
     const overview = screenOf(page, OVERVIEW);
 
     await expect.poll(() => overview.locator('.tavo-roomfinder-refresh').isVisible()).toBe(true);
-    expect(await overview.locator('.tavo-roomfinder-message__error').textContent()).toBe(
-      'Ups! Beim Laden der Daten ist leider ein Fehler aufgetreten.\n' +
-        'Bist du mit dem Internet verbunden?\n' +
-        'Probiere es ansonsten bitte später nochmal.',
-    );
-    expect(await overview.locator('.tavo-freerooms-filter').count()).toBe(0);
+    await expect
+      .poll(() => overview.locator('.tavo-roomfinder-message__error').textContent())
+      .toBe(
+        'Ups! Beim Laden der Daten ist leider ein Fehler aufgetreten.\n' +
+          'Bist du mit dem Internet verbunden?\n' +
+          'Probiere es ansonsten bitte später nochmal.',
+      );
+    await expect.poll(() => overview.locator('.tavo-freerooms-filter').count()).toBe(0);
   });
 });
 
@@ -337,14 +333,14 @@ describe('bad data', () => {
 
     await screenOf(page, OVERVIEW).locator('.tavo-freerooms-filter__equipment').click();
     await presented(page, OPEN_ALERT);
-    expect(await page.locator(`${OPEN_ALERT} button.alert-checkbox`).count()).toBe(0);
+    await expect.poll(() => page.locator(`${OPEN_ALERT} button.alert-checkbox`).count()).toBe(0);
     await pressAlertButton(page, 'Abbrechen');
 
     await screenOf(page, OVERVIEW).getByText('12 freie Räume').click();
     // no names without the filter data, "Keine" only for the room without equipment
     const equipment = screenOf(page, FREE_ROOMS).locator('.tavo-room-card__equipment');
     await expect.poll(() => equipment.nth(1).textContent()).toBe('Keine');
-    expect(await equipment.first().textContent()).toBe('');
+    await expect.poll(() => equipment.first().textContent()).toBe('');
   });
 
   it('shows the error view for a room without times and keeps the stored result', async () => {
@@ -363,7 +359,7 @@ describe('bad data', () => {
     await overview.locator('.tavo-freerooms-filter__search').click();
 
     await expect.poll(() => overview.locator('.tavo-roomfinder-refresh').isVisible()).toBe(true);
-    expect(await storeRecords(page, 'rooms_store')).toEqual(before);
+    await expect.poll(() => storeRecords(page, 'rooms_store')).toEqual(before);
   });
 
   it('opens a plan with a script address as the invalid-address view', async () => {

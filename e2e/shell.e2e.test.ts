@@ -41,14 +41,14 @@ describe('first configuration', () => {
     await page.getByRole('button', { name: 'Weiter' }).click();
     await page.locator(OPEN_ALERT, { hasText: 'Bitte wähle eine Fakultät' }).waitFor();
     await okay(page);
-    expect(await readPreferences(page)).not.toHaveProperty('configData');
+    await expect.poll(() => readPreferences(page)).not.toHaveProperty('configData');
 
     await chooseFaculty(page, 'Informatik und Mathematik');
     await page.getByRole('button', { name: 'Weiter' }).click();
     await expect.poll(() => title(page).textContent()).toBe('TAVO APP');
     await page.getByRole('button', { name: 'Einstellungen' }).waitFor();
 
-    expect((await readPreferences(page)).configData).toBe('{"selectedFaculty":"IM"}');
+    await expect.poll(async () => (await readPreferences(page)).configData).toBe('{"selectedFaculty":"IM"}');
     // the news bring every faculty into the store; the chosen one is the one followed
     await expect
       .poll(async () =>
@@ -63,11 +63,11 @@ describe('first configuration', () => {
           name: 'Informatik und Mathematik',
         }),
       ]);
-    expect(await navigationStack(page)).toEqual(['/home-screen']);
+    await expect.poll(() => navigationStack(page)).toEqual(['/home-screen']);
 
     await page.reload();
     await page.getByRole('button', { name: 'Einstellungen' }).waitFor();
-    expect(await page.locator('img[alt="TAVO Logo"]').count()).toBe(0);
+    await expect.poll(() => page.locator('img[alt="TAVO Logo"]').count()).toBe(0);
   });
 
   it('shows the chosen faculty in the new language after a language switch, still chosen', async () => {
@@ -81,7 +81,7 @@ describe('first configuration', () => {
     await expect
       .poll(() => select.evaluate((el) => el.shadowRoot?.querySelector('[part~="text"]')?.textContent))
       .toBe('Computer Science and Mathematics');
-    expect(await select.evaluate((el) => (el as HTMLIonSelectElement).value)).toBe('IM');
+    await expect.poll(() => select.evaluate((el) => (el as HTMLIonSelectElement).value)).toBe('IM');
   });
 
   it('shows the whole welcome text on a phone screen, with no inner scroll box', async () => {
@@ -90,11 +90,16 @@ describe('first configuration', () => {
     await welcome.waitFor();
     const text = welcome.locator('.alert-message');
     await expect.poll(() => text.textContent()).toMatch(/deine Studierendenvertretung$/);
-    const box = await text.evaluate((el) => ({ scroll: el.scrollHeight, shown: el.clientHeight }));
-    expect(box.scroll).toBeLessThanOrEqual(box.shown);
-    const wrapper = await welcome.locator('.alert-wrapper').boundingBox();
-    expect(wrapper!.y).toBeGreaterThanOrEqual(0);
-    expect(wrapper!.y + wrapper!.height).toBeLessThanOrEqual(844);
+    // (measured once the dialog rests)
+    const hidden = () => text.evaluate((el) => el.scrollHeight - el.clientHeight);
+    await expect.poll(hidden).toBeLessThanOrEqual(0);
+    const wrapper = () => welcome.locator('.alert-wrapper').boundingBox();
+    await expect.poll(async () => (await wrapper())!.y).toBeGreaterThanOrEqual(0);
+    const bottom = async () => {
+      const box = (await wrapper())!;
+      return box.y + box.height;
+    };
+    await expect.poll(bottom).toBeLessThanOrEqual(844);
   });
 
   it('names its faculty drop-down in the interface language and lists the names whole', async () => {
@@ -108,7 +113,7 @@ describe('first configuration', () => {
     await page.getByRole('switch').click();
     await page.getByRole('button', { name: 'Next' }).waitFor();
     await expect.poll(() => named(/^Faculties/)).toBe(1);
-    expect(await named(/Fakultäten/)).toBe(0);
+    await expect.poll(() => named(/Fakultäten/)).toBe(0);
 
     await page.getByRole('switch').click();
     await expect.poll(() => named(/^Fakultäten/)).toBe(1);
@@ -121,10 +126,11 @@ describe('first configuration', () => {
         .locator('ion-popover:not(.overlay-hidden)')
         .evaluate((el) => el.shadowRoot!.querySelector('.popover-content')!.getBoundingClientRect().width);
     await expect.poll(width).toBeGreaterThan(350);
-    const cut = await names.evaluateAll((els) =>
-      els.filter((el) => el.scrollWidth > el.clientWidth).map((el) => el.textContent),
-    );
-    expect(cut).toEqual([]);
+    const cut = () =>
+      names.evaluateAll((els) =>
+        els.filter((el) => el.scrollWidth > el.clientWidth).map((el) => el.textContent),
+      );
+    await expect.poll(cut).toEqual([]);
   });
 
   it('keeps the error dialog beneath a welcome that comes after it', async () => {
@@ -148,7 +154,7 @@ describe('language and settings', () => {
     await expect.poll(() => title(page).textContent()).toBe('SPRACHEN');
     await page.getByRole('switch').click();
     await expect.poll(() => title(page).textContent()).toBe('LANGUAGES');
-    expect((await readPreferences(page)).language).toBe(0);
+    await expect.poll(async () => (await readPreferences(page)).language).toBe(0);
     await page.getByText('Select language').waitFor();
 
     await page.getByRole('button', { name: 'Back' }).click();
@@ -160,7 +166,7 @@ describe('language and settings', () => {
     await page.getByRole('button', { name: 'Language settings' }).click();
     await page.getByRole('switch').click();
     await expect.poll(() => title(page).textContent()).toBe('SPRACHEN');
-    expect((await readPreferences(page)).language).toBe(1);
+    await expect.poll(async () => (await readPreferences(page)).language).toBe(1);
   });
 
   it('gives the faculty dialog its title as spoken name, also after a language switch', async () => {
@@ -204,16 +210,17 @@ describe('language and settings', () => {
     await chooseFaculty(page, 'Maschinenbau');
     const dialogOkay = page.locator(OPEN_MODAL).getByRole('button', { name: 'Okay' });
     // the text as written, as in every dialog of the app
-    expect(await dialogOkay.evaluate((el) => getComputedStyle(el).textTransform)).toBe('none');
+    await expect.poll(() => dialogOkay.evaluate((el) => getComputedStyle(el).textTransform)).toBe('none');
     await page.locator(OPEN_MODAL).getByRole('button', { name: 'Okay' }).click();
     await expect.poll(() => page.locator(OPEN_MODAL).count()).toBe(0);
     await expect.poll(async () => (await readPreferences(page)).configData).toBe('{"selectedFaculty":"MB"}');
     // the new faculty is followed (the news brought every faculty into the store), the old one stays followed
-    const followed = (await storeRecords(page, 'faculties_store'))
-      .map((r) => r.value as { identifier: string; selectedInFeed: boolean })
-      .filter((f) => f.selectedInFeed)
-      .map((f) => f.identifier);
-    expect(followed).toEqual(['MB', 'IM']);
+    const followed = async () =>
+      (await storeRecords(page, 'faculties_store'))
+        .map((r) => r.value as { identifier: string; selectedInFeed: boolean })
+        .filter((f) => f.selectedInFeed)
+        .map((f) => f.identifier);
+    await expect.poll(followed).toEqual(['MB', 'IM']);
     await page.getByRole('button', { name: 'Fakultätswahl' }).click();
     await expect
       .poll(() =>
@@ -229,7 +236,9 @@ describe('election banner', () => {
     const banner = page.getByTestId('election-banner').first();
     await banner.waitFor();
     await expect.poll(() => banner.textContent()).toMatch(/Hochschulwahlen \d{4}/);
-    expect(await banner.textContent()).toMatch(/\d\d\. [A-ZÄ][a-zä]+\.? - \d\d\. [A-ZÄ][a-zä]+\.?/);
+    await expect
+      .poll(() => banner.textContent())
+      .toMatch(/\d\d\. [A-ZÄ][a-zä]+\.? - \d\d\. [A-ZÄ][a-zä]+\.?/);
     await banner.click();
     await expect
       .poll(async () => (await navigationLog(page)).filter((e) => e.name === '/election_overview_screen'))
@@ -241,7 +250,7 @@ describe('election banner', () => {
     const { page } = await openConfiguredApp();
     await page.getByRole('button', { name: 'Einstellungen' }).waitFor();
     await expect.poll(() => logMessages(page)).toContain('Error while fetching election info.');
-    expect(await page.getByTestId('election-banner').count()).toBe(0);
+    await expect.poll(() => page.getByTestId('election-banner').count()).toBe(0);
   });
 });
 
@@ -256,13 +265,13 @@ describe('tapped reminders', () => {
     await expect.poll(() => navigationStack(page)).toEqual(['/', '/settings-screen', '/languages-screen']);
 
     for (const payload of [null, '', 'kein JSON', '[1]']) await tap(page, payload);
-    expect(await navigationStack(page)).toEqual(['/', '/settings-screen', '/languages-screen']);
+    await expect.poll(() => navigationStack(page)).toEqual(['/', '/settings-screen', '/languages-screen']);
 
     await tap(page, JSON.stringify({ elections: true }));
     await expect.poll(() => navigationStack(page)).toEqual(['/', '/election_overview_screen']);
-    expect(await pushes(page, '/election_overview_screen')).toEqual([
-      expect.objectContaining({ built: true }),
-    ]);
+    await expect
+      .poll(() => pushes(page, '/election_overview_screen'))
+      .toEqual([expect.objectContaining({ built: true })]);
 
     await tap(page, JSON.stringify({ somethingElse: 1 }));
     await expect.poll(() => logMessages(page)).toContain('Unknown payload received:{"somethingElse":1}');
@@ -280,7 +289,7 @@ describe('tapped reminders', () => {
     await chooseFaculty(page, 'Architektur');
     await page.getByRole('button', { name: 'Weiter' }).click();
     await page.getByRole('button', { name: 'Einstellungen' }).waitFor();
-    expect(await pushes(page, '/election_overview_screen')).toHaveLength(1);
+    await expect.poll(() => pushes(page, '/election_overview_screen')).toHaveLength(1);
   });
 
   const foreground = (page: Page, title: string, payload: string | null) =>

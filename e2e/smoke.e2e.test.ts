@@ -7,7 +7,9 @@ describe('app start', () => {
   it('opens the first screen and installs the test bridge', async () => {
     const { page } = await openApp();
     await page.locator('img[alt="TAVO Logo"]').waitFor();
-    expect(await page.title()).toBe('TAVO APP');
-    expect(await page.evaluate(() => typeof (window as { __tavoTest?: unknown }).__tavoTest)).toBe('object');
+    await expect.poll(() => page.title()).toBe('TAVO APP');
+    await expect
+      .poll(() => page.evaluate(() => typeof (window as { __tavoTest?: unknown }).__tavoTest))
+      .toBe('object');
   });
 });

@@ -95,16 +95,18 @@ describe('a new subject', () => {
   it('from the empty slot Wednesday 10:00, with suggestions, instances and reminders', async () => {
     const page = await newStudentOnTimetable();
     await tapEmptySlot(page, 1, 2);
-    expect(await cardTexts(page)).toEqual(['wöchentlich', 'Mittwoch', '10:00', '11:30']);
+    await expect.poll(() => cardTexts(page)).toEqual(['wöchentlich', 'Mittwoch', '10:00', '11:30']);
 
     await field(page, 'Name').pressSequentially('mathe');
     await top(page).getByRole('option', { name: 'Mathematik 1' }).click();
-    expect(await field(page, 'Kürzel').inputValue()).toBe('MA1');
+    await expect.poll(() => field(page, 'Kürzel').inputValue()).toBe('MA1');
     // the choice puts the cursor into the professor field
     await page.keyboard.type('achl');
     await top(page).getByRole('option', { name: 'Achleitner Anna' }).click();
-    expect(await field(page, 'Professor').inputValue()).toBe('Achleitner Anna');
-    expect(await top(page).locator('.subject-form__color').getAttribute('data-color')).toBe(String(RED));
+    await expect.poll(() => field(page, 'Professor').inputValue()).toBe('Achleitner Anna');
+    await expect
+      .poll(() => top(page).locator('.subject-form__color').getAttribute('data-color'))
+      .toBe(String(RED));
     // typed texts stay text
     await field(page, 'Raum').fill('<img src=x onerror=alert(1)>');
     await card(page).getByRole('switch', { name: 'Erinnerung (15 Min)' }).click();
@@ -113,20 +115,23 @@ describe('a new subject', () => {
 
     await expect.poll(() => title(page)).toBe('STUNDENPLAN');
     await expect.poll(() => blockTexts(page, 1, 2)).toEqual(['MA1|<img src=x onerror=alert(1)>']);
-    expect(await page.locator('.week-block img').count()).toBe(0);
+    await expect.poll(() => page.locator('.week-block img').count()).toBe(0);
     for (let i = 0; i < 8; i++) await page.getByRole('button', { name: 'Vorherige Woche' }).click();
     await expect.poll(() => page.locator('.timetable__month').textContent()).toBe('März');
     await expect.poll(() => blockTexts(page, 1, 2)).toEqual(['MA1|<img src=x onerror=alert(1)>']);
 
+    await expect
+      .poll(async () => (await storedSubjects(page))[0])
+      .toMatchObject({ name: 'Mathematik 1', shortName: 'MA1', professor: 'Achleitner Anna' });
     const [subject] = await storedSubjects(page);
-    expect(subject).toMatchObject({ name: 'Mathematik 1', shortName: 'MA1', professor: 'Achleitner Anna' });
     expect(subject!.color).toBe(RED);
     const starts = subject!.occurrences[0]!.timetableOccurrences.map((i) => i.startTime);
     expect(starts).toHaveLength(28);
     expect([starts[0], starts.at(-1)]).toEqual(['2024-03-20T10:00:00.000', '2024-09-25T10:00:00.000']);
 
+    // the reminders follow the write
+    await expect.poll(() => pendingReminders(page)).toHaveLength(19);
     const reminders = (await pendingReminders(page)).sort((a, b) => a.at.localeCompare(b.at));
-    expect(reminders).toHaveLength(19);
     expect([reminders[0]!.at, reminders.at(-1)!.at]).toEqual([
       '2024-05-22T09:45:00.000+02:00',
       '2024-09-25T09:45:00.000+02:00',
@@ -134,7 +139,7 @@ describe('a new subject', () => {
     expect(new Set(reminders.map((r) => `${r.title}: ${r.body}`))).toEqual(
       new Set(['Mathematik 1: Vorlesung beginnt in 15 Minuten.']),
     );
-    expect(await infoRequests()).toBe(before);
+    await expect.poll(() => infoRequests()).toBe(before);
   });
 
   it('every two weeks from a date picked in the spinner, none before it', async () => {
@@ -143,20 +148,22 @@ describe('a new subject', () => {
     await typeSubject(page, 'Datenbanken', 'DB', 'Ott Eva');
     await tapField(page, 'Wiederholung');
     await choose(page, 'zwei-wöchentlich');
-    expect(await cardTexts(page)).toEqual(['zwei-wöchentlich', 'Datum', '10:00', '11:30']);
+    await expect.poll(() => cardTexts(page)).toEqual(['zwei-wöchentlich', 'Datum', '10:00', '11:30']);
 
     await tapField(page, 'Datum');
     const days = page.locator('ion-modal.spinner-sheet ion-picker-column[aria-label="Tag wählen"]');
     await days.locator('ion-picker-column-option').first().waitFor();
     // the spinner starts at today and offers nothing earlier
-    expect((await days.locator('ion-picker-column-option').allTextContents())[0]).toBe('15');
+    await expect
+      .poll(async () => (await days.locator('ion-picker-column-option').allTextContents())[0])
+      .toBe('15');
     await spin(page, { 'Tag wählen': '23' });
-    expect(await cardTexts(page)).toEqual(['zwei-wöchentlich', 'Do., 23. Mai', '10:00', '11:30']);
+    await expect.poll(() => cardTexts(page)).toEqual(['zwei-wöchentlich', 'Do., 23. Mai', '10:00', '11:30']);
     await save(page);
 
     await expect.poll(() => title(page)).toBe('STUNDENPLAN');
+    await expect.poll(async () => (await storedSubjects(page))[0]?.occurrences[0]?.repetition).toBe(2);
     const [subject] = await storedSubjects(page);
-    expect(subject!.occurrences[0]!.repetition).toBe(2);
     expect(subject!.occurrences[0]!.timetableOccurrences.map((i) => i.startTime.slice(0, 10))).toEqual([
       '2024-05-23',
       '2024-06-06',
@@ -195,12 +202,10 @@ describe('a save that cannot find the semester', () => {
     await save(page);
 
     await expect.poll(() => title(page)).toBe('STUNDENPLAN');
-    expect(await infoRequests()).toBe(before + 1);
-    const [subject] = await storedSubjects(page);
-    expect(subject!.occurrences.map((o) => o.timetableOccurrences[0]!.startTime)).toEqual([
-      '2024-03-20T10:00:00.000',
-      '2024-03-15T13:45:00.000',
-    ]);
+    await expect.poll(() => infoRequests()).toBe(before + 1);
+    const starts = async () =>
+      (await storedSubjects(page))[0]?.occurrences.map((o) => o.timetableOccurrences[0]!.startTime);
+    await expect.poll(starts).toEqual(['2024-03-20T10:00:00.000', '2024-03-15T13:45:00.000']);
   });
 
   it('saves only the cards left after a failed save: a card deleted in between is gone for good', async () => {
@@ -256,12 +261,12 @@ describe('a save that cannot find the semester', () => {
         message: expect.stringMatching(/^Ups! Beim Speichern der Daten/),
         duration: 10_000,
       });
-    expect(await page.locator('ion-loading.tavo-loading-indicator').count()).toBe(0);
-    expect(await logMessages(page)).toContain('Error while getting current period.');
-    expect(await title(page)).toBe('FACH HINZUFÜGEN');
-    expect(await field(page, 'Name').inputValue()).toBe('Mathematik 1');
-    expect(await storedSubjects(page)).toEqual([]);
-    expect(await pendingReminders(page)).toEqual([]);
+    await expect.poll(() => page.locator('ion-loading.tavo-loading-indicator').count()).toBe(0);
+    await expect.poll(() => logMessages(page)).toContain('Error while getting current period.');
+    await expect.poll(() => title(page)).toBe('FACH HINZUFÜGEN');
+    await expect.poll(() => field(page, 'Name').inputValue()).toBe('Mathematik 1');
+    await expect.poll(() => storedSubjects(page)).toEqual([]);
+    await expect.poll(() => pendingReminders(page)).toEqual([]);
   });
 
   it('says so when no semester is running', async () => {
@@ -278,9 +283,9 @@ describe('a save that cannot find the semester', () => {
         message: 'Zurzeit läuft kein Semester, deshalb können keine Termine angelegt werden.',
         duration: 10_000,
       });
-    expect(await title(page)).toBe('FACH HINZUFÜGEN');
-    expect(await storedSubjects(page)).toEqual([]);
-    expect(await pendingReminders(page)).toEqual([]);
+    await expect.poll(() => title(page)).toBe('FACH HINZUFÜGEN');
+    await expect.poll(() => storedSubjects(page)).toEqual([]);
+    await expect.poll(() => pendingReminders(page)).toEqual([]);
   });
 });
 
@@ -300,18 +305,18 @@ describe('missing values', () => {
     await tapEmptySlot(page, 1, 2);
     await field(page, 'Name').fill('Mathematik 1');
     await field(page, 'Professor').fill('Achleitner Anna');
-    expect(await hintColors(page)).toEqual([GREY, GREY, GREY]);
+    await expect.poll(() => hintColors(page)).toEqual([GREY, GREY, GREY]);
     await save(page);
 
     await expect
       .poll(() => page.locator(OPEN_MODAL).getAttribute('aria-label'))
       .toBe('Fehlende Informationen');
-    expect(await page.locator(OPEN_MODAL).textContent()).toContain(
-      'Du musst alle markierten Felder ausfüllen.',
-    );
+    await expect
+      .poll(() => page.locator(OPEN_MODAL).textContent())
+      .toContain('Du musst alle markierten Felder ausfüllen.');
     await page.locator(OPEN_MODAL).getByRole('button', { name: 'Okay' }).click();
     await expect.poll(() => page.locator(OPEN_MODAL).count()).toBe(0);
-    expect(await hintColors(page)).toEqual([RED_HINT, RED_HINT, RED_HINT]);
+    await expect.poll(() => hintColors(page)).toEqual([RED_HINT, RED_HINT, RED_HINT]);
     await field(page, 'Kürzel').fill('MA1');
     expect(await hintColors(page)).toEqual([RED_HINT, RED_HINT, RED_HINT]);
 
@@ -320,7 +325,7 @@ describe('missing values', () => {
     await page.locator(OPEN_MODAL).getByRole('radio', { name: 'Manuelle Eingabe' }).click();
     await spin(page, { 'Stunde wählen': '19', 'Minute wählen': '01' });
     await expect.poll(() => page.locator(OPEN_MODAL).count()).toBe(0);
-    expect(await cardTexts(page)).toEqual(['wöchentlich', 'Mittwoch', '19:01', '20:31']);
+    await expect.poll(() => cardTexts(page)).toEqual(['wöchentlich', 'Mittwoch', '19:01', '20:31']);
     await save(page);
     await expect
       .poll(() => page.locator(OPEN_MODAL).getAttribute('aria-label'))
@@ -334,10 +339,10 @@ describe('missing values', () => {
     await top(page).getByRole('button', { name: 'Vorkommen hinzufügen' }).waitFor();
     await save(page);
     await expect.poll(() => page.locator(OPEN_MODAL).getAttribute('aria-label')).toBe('Vorkommen fehlt');
-    expect(await page.locator(OPEN_MODAL).textContent()).toContain(
-      'Du musst mindestens eine Vorlesung oder Übung hinzufügen.',
-    );
-    expect(await storedSubjects(page)).toEqual([]);
+    await expect
+      .poll(() => page.locator(OPEN_MODAL).textContent())
+      .toContain('Du musst mindestens eine Vorlesung oder Übung hinzufügen.');
+    await expect.poll(() => storedSubjects(page)).toEqual([]);
   });
 });
 
@@ -352,26 +357,26 @@ describe('leaving the editor', () => {
 
     await back(page);
     await expect.poll(() => page.locator(OPEN_MODAL).getAttribute('aria-label')).toBe('Nicht gespeichert');
-    expect(await page.locator(OPEN_MODAL).textContent()).toContain(
-      'Die Änderungen wurden nicht gespeichert. Willst du trotzdem fortfahren?',
-    );
+    await expect
+      .poll(() => page.locator(OPEN_MODAL).textContent())
+      .toContain('Die Änderungen wurden nicht gespeichert. Willst du trotzdem fortfahren?');
     await page.locator(OPEN_MODAL).getByRole('button', { name: 'Abbrechen' }).click();
     await expect.poll(() => page.locator(OPEN_MODAL).count()).toBe(0);
-    expect(await title(page)).toBe('FACH HINZUFÜGEN');
-    expect(await field(page, 'Name').inputValue()).toBe('Mathe');
+    await expect.poll(() => title(page)).toBe('FACH HINZUFÜGEN');
+    await expect.poll(() => field(page, 'Name').inputValue()).toBe('Mathe');
 
     await back(page);
     await page.locator(OPEN_MODAL).getByRole('button', { name: 'Verlassen' }).click();
     await expect.poll(() => title(page)).toBe('STUNDENPLAN');
-    expect(await storedSubjects(page)).toEqual([]);
-    expect(await page.locator('.week-block').count()).toBe(0);
+    await expect.poll(() => storedSubjects(page)).toEqual([]);
+    await expect.poll(() => page.locator('.week-block').count()).toBe(0);
   });
 
   it('leaves at once when nothing was edited', async () => {
     const page = await newStudentOnTimetable();
     await page.locator('.timetable-add').click();
     await expect.poll(() => title(page)).toBe('FACH HINZUFÜGEN');
-    expect(await cardTexts(page)).toEqual(['wöchentlich', 'Tag', 'Beginn', 'Ende']);
+    await expect.poll(() => cardTexts(page)).toEqual(['wöchentlich', 'Tag', 'Beginn', 'Ende']);
     await top(page).getByRole('button', { name: 'Vorkommen hinzufügen' }).click();
     await page.goBack();
     await expect.poll(() => title(page)).toBe('STUNDENPLAN');
@@ -391,13 +396,13 @@ describe('suggestions', () => {
 
     await field(page, 'Name').pressSequentially('gesp');
     await top(page).getByRole('option', { name: 'Gespeicherte Vorlesung' }).click();
-    expect(await field(page, 'Kürzel').inputValue()).toBe('GV');
+    await expect.poll(() => field(page, 'Kürzel').inputValue()).toBe('GV');
     // a lecturer whose names have 8 letters together is never suggested
     await field(page, 'Professor').pressSequentially('ott');
     await top(page).locator('.suggestion-field__none').waitFor();
-    expect(await top(page).locator('.suggestion-field__none').textContent()).toBe(
-      'Keine Vorschläge gefunden...',
-    );
+    await expect
+      .poll(() => top(page).locator('.suggestion-field__none').textContent())
+      .toBe('Keine Vorschläge gefunden...');
   });
 });
 
@@ -411,7 +416,7 @@ describe('in English', () => {
       .locator('.week-pager__page[data-page="999"] .week-cell--empty[data-row="1"][data-day="2"]')
       .click();
     await expect.poll(() => title(page)).toBe('ADD SUBJECT');
-    expect(await cardTexts(page)).toEqual(['weekly', 'Wednesday', '10:00', '11:30']);
+    await expect.poll(() => cardTexts(page)).toEqual(['weekly', 'Wednesday', '10:00', '11:30']);
 
     await tapField(page, 'Day');
     await expect.poll(() => dialogButtons(page)).toEqual(['Cancel', 'Okay']);
@@ -435,8 +440,8 @@ describe('in English', () => {
     await save(page, 'Save subject');
 
     await expect.poll(() => title(page)).toBe('TIMETABLE');
+    await expect.poll(() => pendingReminders(page)).toHaveLength(20);
     const reminders = await pendingReminders(page);
-    expect(reminders).toHaveLength(20);
     expect(new Set(reminders.map((r) => r.body))).toEqual(new Set(['Vorlesung beginnt in 15 Minuten.']));
   });
 });

@@ -220,6 +220,23 @@ export function alertTitle(page: Page): Promise<string | null> {
   }, OPEN_ALERT);
 }
 
+/** Waits until the overlay has come in, so taps reach it (a tap beside it among them). */
+export async function presented(page: Page, selector: string): Promise<void> {
+  await expect
+    .poll(() =>
+      page.evaluate((s) => {
+        const overlay = [...document.querySelectorAll<HTMLElement & { presented?: boolean }>(s)].find(
+          (o) => !o.classList.contains('overlay-hidden'),
+        );
+        // the entering animations run in the overlay's shadow tree
+        const parts = [overlay, ...(overlay?.shadowRoot?.querySelectorAll('*') ?? [])];
+        const coming = parts.some((p) => p?.getAnimations().some((a) => a.playState === 'running'));
+        return overlay?.presented === true && !coming;
+      }, selector),
+    )
+    .toBe(true);
+}
+
 /** Presses a button of the open dialog and waits until no dialog is open. */
 export async function pressAlertButton(page: Page, text: string): Promise<void> {
   await page.locator(`${OPEN_ALERT} button`, { hasText: text }).click();

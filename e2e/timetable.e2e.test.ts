@@ -196,43 +196,47 @@ describe('week grid', () => {
         month: 'Mai',
         overlays: [],
       });
-    const week = (await shownWeek(page))!;
-    expect(week.line!.y).toBeCloseTo(114.67, 2);
-    expect(week.line!.x).toBeCloseTo(3 * COLUMN, 0);
+    const line = async () => (await shownWeek(page))?.line;
+    await expect.poll(async () => (await line())?.y).toBeCloseTo(114.67, 2);
+    await expect.poll(async () => (await line())?.x).toBeCloseTo(3 * COLUMN, 0);
 
     // Monday 8:15: a lecture in indigo with white text
-    expect(await blocksIn(page, 0, 0)).toEqual([
-      {
-        text: 'MA1|A 101',
-        background: 'rgb(63, 81, 181)',
-        border: '0px none rgb(255, 255, 255)',
-        color: 'rgb(255, 255, 255)',
-        width: expect.closeTo(COLUMN, 1),
-      },
-    ]);
+    await expect
+      .poll(() => blocksIn(page, 0, 0))
+      .toEqual([
+        {
+          text: 'MA1|A 101',
+          background: 'rgb(63, 81, 181)',
+          border: '0px none rgb(255, 255, 255)',
+          color: 'rgb(255, 255, 255)',
+          width: expect.closeTo(COLUMN, 1),
+        },
+      ]);
     // Wednesday 10:00: the exercise of one subject beside the lecture of another, each half the column
-    expect(await blocksIn(page, 1, 2)).toEqual([
-      {
-        text: 'MA1|B 204',
-        background: 'rgb(255, 255, 255)',
-        border: '4px solid rgb(63, 81, 181)',
-        color: 'rgb(0, 0, 0)',
-        width: expect.closeTo(COLUMN / 2, 1),
-      },
-      {
-        text: 'DB|C 3.01',
-        background: 'rgb(255, 235, 59)',
-        border: expect.stringContaining('0px'),
-        color: 'rgb(0, 0, 0)',
-        width: expect.closeTo(COLUMN / 2, 1),
-      },
-    ]);
+    await expect
+      .poll(() => blocksIn(page, 1, 2))
+      .toEqual([
+        {
+          text: 'MA1|B 204',
+          background: 'rgb(255, 255, 255)',
+          border: '4px solid rgb(63, 81, 181)',
+          color: 'rgb(0, 0, 0)',
+          width: expect.closeTo(COLUMN / 2, 1),
+        },
+        {
+          text: 'DB|C 3.01',
+          background: 'rgb(255, 235, 59)',
+          border: expect.stringContaining('0px'),
+          color: 'rgb(0, 0, 0)',
+          width: expect.closeTo(COLUMN / 2, 1),
+        },
+      ]);
     // the Sunday series and the 7:00 series show nowhere
-    const texts = await page.locator('.week-pager__page[data-page="999"] .week-block').allTextContents();
-    expect(texts.filter((t) => /SOS|FS/.test(t))).toEqual([]);
-    expect(await blocksIn(page, 0, 5)).toEqual([
-      expect.objectContaining({ text: 'ETH|Aula', color: 'rgb(255, 255, 255)' }),
-    ]);
+    const texts = () => page.locator('.week-pager__page[data-page="999"] .week-block').allTextContents();
+    await expect.poll(async () => (await texts()).filter((t) => /SOS|FS/.test(t))).toEqual([]);
+    await expect
+      .poll(() => blocksIn(page, 0, 5))
+      .toEqual([expect.objectContaining({ text: 'ETH|Aula', color: 'rgb(255, 255, 255)' })]);
 
     await page.getByRole('button', { name: 'Nächste Woche' }).click();
     await expect
@@ -249,7 +253,7 @@ describe('week grid', () => {
 
     await swipe(page, 60, 330);
     await expect.poll(() => shownWeek(page)).toMatchObject({ page: 999, week: '20', month: 'Mai' });
-    expect(await navigationStack(page)).toEqual(['/', '/timetable-screen']);
+    await expect.poll(() => navigationStack(page)).toEqual(['/', '/timetable-screen']);
   });
 
   it('covers only Thursday 9 May in week 19, whose tap says so and opens nothing', async () => {
@@ -258,17 +262,17 @@ describe('week grid', () => {
     await fingerSwipe(page, 60, 330);
     await expect.poll(() => shownWeek(page)).toMatchObject({ page: 998, week: '19', overlays: [4] });
     // Friday's lecture stands uncovered
-    expect(await blocksIn(page, 1, 4)).toEqual([expect.objectContaining({ text: 'BS|R 0.09' })]);
+    await expect.poll(() => blocksIn(page, 1, 4)).toEqual([expect.objectContaining({ text: 'BS|R 0.09' })]);
 
     await page
       .locator('.week-pager__page[data-page="998"] .week-holiday')
       .click({ position: { x: 20, y: 40 } });
     await expect.poll(() => alertTitle(page)).toBe('Vorlesungsfrei');
-    expect(await page.locator(OPEN_ALERT).textContent()).toContain(
-      'An diesem Tag finden offiziell keine Vorlesungn oder Übungen statt.',
-    );
+    await expect
+      .poll(() => page.locator(OPEN_ALERT).textContent())
+      .toContain('An diesem Tag finden offiziell keine Vorlesungn oder Übungen statt.');
     await pressAlertButton(page, 'Okay');
-    expect(await navigationStack(page)).toEqual(['/', '/timetable-screen']);
+    await expect.poll(() => navigationStack(page)).toEqual(['/', '/timetable-screen']);
   });
 
   it('turns by quick arrow taps to the week finally shown', async () => {
@@ -281,11 +285,11 @@ describe('week grid', () => {
   it('speaks English', async () => {
     const page = await openSeededTimetable({ language: 0, label: 'TIMETABLE' });
     await expect.poll(() => shownWeek(page)).toMatchObject({ week: '20', month: 'May' });
-    expect(
-      await page
-        .locator('.week-pager__page[data-page="999"] .week-header__cw .week-header__name')
-        .textContent(),
-    ).toBe('CW');
+    await expect
+      .poll(() =>
+        page.locator('.week-pager__page[data-page="999"] .week-header__cw .week-header__name').textContent(),
+      )
+      .toBe('CW');
   });
 
   it('shows the blocks without overlays when the university information fails at start', async () => {
@@ -295,7 +299,7 @@ describe('week grid', () => {
 
     await page.getByRole('button', { name: 'Nächste Woche' }).click();
     await expect.poll(() => shownWeek(page)).toMatchObject({ page: 1000, week: '21', overlays: [] });
-    expect(await blocksIn(page, 0, 0)).toEqual([expect.objectContaining({ text: 'MA1|A 101' })]);
+    await expect.poll(() => blocksIn(page, 0, 0)).toEqual([expect.objectContaining({ text: 'MA1|A 101' })]);
   });
 });
 
@@ -426,7 +430,9 @@ describe('lecture suggestions', () => {
 
       await openTimetable(page);
       await page.locator('.week-grid .week-block').first().waitFor();
-      expect((await storeRecords(page, 'lecture_store')).map((r) => r.value)).toEqual(stored);
+      await expect
+        .poll(async () => (await storeRecords(page, 'lecture_store')).map((r) => r.value))
+        .toEqual(stored);
     },
   );
 });

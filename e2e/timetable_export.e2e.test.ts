@@ -132,14 +132,14 @@ describe('the export of the whole timetable', () => {
   it('adds one event per series with its rule into the chosen calendar', async () => {
     const page = await openExport(timetable(), UNI_AND_PRIVAT);
     await expect.poll(() => choice(page).locator('ion-radio').allTextContents()).toEqual(['Uni', 'Privat']);
-    expect(await choice(page).locator('.tavo-dialog__title').textContent()).toBe(
-      'Wähle deinen Kalender zum Exportieren',
-    );
+    await expect
+      .poll(() => choice(page).locator('.tavo-dialog__title').textContent())
+      .toBe('Wähle deinen Kalender zum Exportieren');
     await exportInto(page, 'Uni');
-    expect(await result(page)).toBe('Kalender erfolgreich exportiert.');
+    await expect.poll(() => result(page)).toBe('Kalender erfolgreich exportiert.');
 
+    await expect.poll(() => exported(page)).toHaveLength(11);
     const events = await exported(page);
-    expect(events).toHaveLength(11);
     expect(new Set(events.map((e) => e.calendarId))).toEqual(new Set(['uni']));
     const byTitle = (title: string) => events.filter((e) => e.title === title);
     expect(byTitle('MA1')).toEqual([
@@ -174,15 +174,19 @@ describe('the export of the whole timetable', () => {
     const page = await openExport(timetable(), { ...UNI_AND_PRIVAT, refuseNextCreation: 'read-only' });
     await choice(page).getByRole('radio', { name: 'Uni', exact: true }).waitFor();
     await exportInto(page, 'Uni');
-    expect(await result(page)).toBe('Der Export ist fehlgeschlagen. Nicht alle Termine wurden eingetragen.');
-    expect(await exported(page)).toEqual([]);
+    await expect
+      .poll(() => result(page))
+      .toBe('Der Export ist fehlgeschlagen. Nicht alle Termine wurden eingetragen.');
+    await expect.poll(() => exported(page)).toEqual([]);
   });
 
   it('without subjects says so and adds nothing', async () => {
     const page = await openExport([], UNI_AND_PRIVAT);
     await exportInto(page, 'Privat');
-    expect(await result(page)).toBe('Konnte nicht exportiert werden, da keine Fächer angelegt wurden.');
-    expect(await exported(page)).toEqual([]);
+    await expect
+      .poll(() => result(page))
+      .toBe('Konnte nicht exportiert werden, da keine Fächer angelegt wurden.');
+    await expect.poll(() => exported(page)).toEqual([]);
   });
 
   it.each([
@@ -194,9 +198,9 @@ describe('the export of the whole timetable', () => {
     ['with the permission refused', { permission: false }, 'Berechtigung verweigert. Export nicht möglich.'],
   ])('%s closes at once with its message', async (_, calendar, message) => {
     const page = await openExport(timetable(), calendar);
-    expect(await result(page)).toBe(message);
-    expect(await choice(page).count()).toBe(0);
-    expect(await exported(page)).toEqual([]);
+    await expect.poll(() => result(page)).toBe(message);
+    await expect.poll(() => choice(page).count()).toBe(0);
+    await expect.poll(() => exported(page)).toEqual([]);
   });
 
   it('exports "Mathematik 1" as the editor saved it: each series until its last instance', async () => {
@@ -228,27 +232,29 @@ describe('the export of the whole timetable', () => {
 
     await page.getByRole('button', { name: 'Stundenplan exportieren' }).click();
     await exportInto(page, 'Uni');
-    expect(await result(page)).toBe('Kalender erfolgreich exportiert.');
+    await expect.poll(() => result(page)).toBe('Kalender erfolgreich exportiert.');
 
     const stored = (await storeRecords(page, 'timetable_store'))
       .map((r) => r.value as { shortName: string; occurrences: StoredSeries[] })
       .find((s) => s.shortName === 'MA1')!;
     const berlin = (local: string) => DateTime.fromISO(local).toISO();
-    expect((await exported(page)).filter((e) => e.title === 'MA1')).toEqual(
-      stored.occurrences.map((series, i) =>
-        expect.objectContaining({
-          calendarId: 'uni',
-          description: `Mathematik 1\n\n${i === 0 ? 'Vorlesung' : 'Übung'}\n\n`,
-          start: berlin(series.startTime),
-          remindersMinutesBefore: i === 0 ? [15] : [],
-          recurrence: {
-            frequency: 'weekly',
-            interval: null,
-            end: berlin(series.timetableOccurrences.at(-1)!.endTime),
-          },
-        }),
-      ),
-    );
+    await expect
+      .poll(async () => (await exported(page)).filter((e) => e.title === 'MA1'))
+      .toEqual(
+        stored.occurrences.map((series, i) =>
+          expect.objectContaining({
+            calendarId: 'uni',
+            description: `Mathematik 1\n\n${i === 0 ? 'Vorlesung' : 'Übung'}\n\n`,
+            start: berlin(series.startTime),
+            remindersMinutesBefore: i === 0 ? [15] : [],
+            recurrence: {
+              frequency: 'weekly',
+              interval: null,
+              end: berlin(series.timetableOccurrences.at(-1)!.endTime),
+            },
+          }),
+        ),
+      );
     expect(stored.occurrences.map((o) => DateTime.fromISO(o.startTime).toFormat('ccc HH:mm'))).toEqual([
       'Wed 10:00',
       'Fri 10:00',
@@ -271,21 +277,21 @@ describe('the export of one subject from its tile', () => {
   it('adds the series of that subject only, and the overview stays', async () => {
     const page = await openTileExport(UNI_AND_PRIVAT);
     await exportInto(page, 'Privat');
-    expect(await result(page)).toBe('Fach erfolgreich exportiert');
-    const events = await exported(page);
-    expect(events.map((e) => [e.calendarId, e.title, e.start])).toEqual([
+    await expect.poll(() => result(page)).toBe('Fach erfolgreich exportiert');
+    const events = async () => (await exported(page)).map((e) => [e.calendarId, e.title, e.start]);
+    await expect.poll(events).toEqual([
       ['privat', 'MA1', '2024-04-10T10:00:00.000+02:00'],
       ['privat', 'MA1', '2024-04-12T10:00:00.000+02:00'],
     ]);
     await page.locator(`${OPEN_MODAL}.export-result-dialog`).getByRole('button', { name: 'Okay' }).click();
     await expect.poll(() => page.locator(OPEN_MODAL).count()).toBe(0);
-    expect(await title(page)).toBe('FÄCHER');
+    await expect.poll(() => title(page)).toBe('FÄCHER');
   });
 
   it('closes with the permission message when the permission is refused', async () => {
     const page = await openTileExport({ permission: false });
-    expect(await result(page)).toBe('Berechtigung verweigert. Export nicht möglich.');
-    expect(await choice(page).count()).toBe(0);
-    expect(await exported(page)).toEqual([]);
+    await expect.poll(() => result(page)).toBe('Berechtigung verweigert. Export nicht möglich.');
+    await expect.poll(() => choice(page).count()).toBe(0);
+    await expect.poll(() => exported(page)).toEqual([]);
   });
 });

@@ -151,17 +151,19 @@ describe('the instance screen', () => {
   it('shows the instance, edits only it, moves its reminder, and leaves the edit mode on back', async () => {
     const page = await timetableWithMathematik();
     const before = (await mathematik(page))!;
-    expect(await reminderMoments(page)).toContain('05-15T09:45');
+    await expect.poll(() => reminderMoments(page)).toContain('05-15T09:45');
     await openBlock(page, 1, 2);
 
-    expect(await title(page)).toBe('Mathematik 1');
-    expect(await screenTitle(page)).toBe('Mathematik 1 Vorlesung');
-    expect(await rowTexts(page)).toEqual([
-      'Achleitner Anna',
-      'Mi., 15. Mai 2024, 10:00 - 11:30 Uhr',
-      '',
-      'Hier kannst du eine Einzelnotiz für diese Veranstaltung hinzufügen',
-    ]);
+    await expect.poll(() => title(page)).toBe('Mathematik 1');
+    await expect.poll(() => screenTitle(page)).toBe('Mathematik 1 Vorlesung');
+    await expect
+      .poll(() => rowTexts(page))
+      .toEqual([
+        'Achleitner Anna',
+        'Mi., 15. Mai 2024, 10:00 - 11:30 Uhr',
+        '',
+        'Hier kannst du eine Einzelnotiz für diese Veranstaltung hinzufügen',
+      ]);
 
     await editThisInstance(page);
     await top(page).locator('.occurrence-row--professor input').fill('Neu Nina');
@@ -174,48 +176,49 @@ describe('the instance screen', () => {
     await expect.poll(() => dialogMarks(page)).toEqual([false, true, true]);
     await page.locator(OPEN_MODAL).getByRole('button', { name: 'Okay' }).click();
     await expect.poll(() => page.locator(OPEN_MODAL).count()).toBe(0);
-    expect((await rowTexts(page))[1]).toBe('Mi., 15. Mai 2024, 12:00 - 13:30 Uhr');
+    await expect.poll(async () => (await rowTexts(page))[1]).toBe('Mi., 15. Mai 2024, 12:00 - 13:30 Uhr');
 
     await top(page).getByRole('button', { name: 'Speichern' }).click();
     await expect
       .poll(() => rowTexts(page))
       .toEqual(['Neu Nina', 'Mi., 15. Mai 2024, 12:00 - 13:30 Uhr', '', 'Raum <b>geändert</b>']);
-    expect(await top(page).locator('.occurrence-row b').count()).toBe(0);
+    await expect.poll(() => top(page).locator('.occurrence-row b').count()).toBe(0);
 
-    const after = (await mathematik(page))!;
     const instancesBefore = before.occurrences[0]!.timetableOccurrences;
     const today = instancesBefore.findIndex((i) => i.startTime === '2024-05-15T10:00:00.000');
+    await expect
+      .poll(async () => (await mathematik(page))!.occurrences[0]!.timetableOccurrences[today])
+      .toMatchObject({
+        id: instancesBefore[today]!.id,
+        professor: 'Neu Nina',
+        eventNote: 'Raum <b>geändert</b>',
+        startTime: '2024-05-15T12:00:00.000',
+        endTime: '2024-05-15T13:30:00.000',
+      });
+    const after = (await mathematik(page))!;
     const instancesAfter = after.occurrences[0]!.timetableOccurrences;
-    expect(instancesAfter[today]).toMatchObject({
-      id: instancesBefore[today]!.id,
-      professor: 'Neu Nina',
-      eventNote: 'Raum <b>geändert</b>',
-      startTime: '2024-05-15T12:00:00.000',
-      endTime: '2024-05-15T13:30:00.000',
-    });
     expect(instancesAfter.filter((_, i) => i !== today)).toEqual(
       instancesBefore.filter((_, i) => i !== today),
     );
     expect(after.occurrences[1]).toEqual(before.occurrences[1]);
-    const moments = await reminderMoments(page);
-    expect(moments).toContain('05-15T11:45');
-    expect(moments).not.toContain('05-15T09:45');
+    await expect.poll(() => reminderMoments(page)).toContain('05-15T11:45');
+    await expect.poll(() => reminderMoments(page)).not.toContain('05-15T09:45');
 
     await editThisInstance(page);
     await page.goBack();
     await expect.poll(() => top(page).locator('.occurrence-row input').count()).toBe(0);
-    expect(await title(page)).toBe('Mathematik 1');
+    await expect.poll(() => title(page)).toBe('Mathematik 1');
     await page.goBack();
     await expect.poll(() => title(page)).toBe('STUNDENPLAN');
     // a block outside the slots leaves the grid
-    expect(await mathBlock(page, 1, 2).count()).toBe(0);
+    await expect.poll(() => mathBlock(page, 1, 2).count()).toBe(0);
   });
 
   it('cancels an edit, a date change included, and the arrow closes it in the edit mode too', async () => {
     const page = await timetableWithMathematik();
     const before = await mathematik(page);
     await openBlock(page, 0, 4);
-    expect(await screenTitle(page)).toBe('Mathematik 1 Übung');
+    await expect.poll(() => screenTitle(page)).toBe('Mathematik 1 Übung');
 
     await editThisInstance(page);
     await top(page).locator('.occurrence-row--time').click();
@@ -228,16 +231,16 @@ describe('the instance screen', () => {
     await expect.poll(() => dialogMarks(page)).toEqual([true, false, true]);
     await page.locator(OPEN_MODAL).getByRole('button', { name: 'Okay' }).click();
     await expect.poll(() => page.locator(OPEN_MODAL).count()).toBe(0);
-    expect((await rowTexts(page))[1]).toBe('Fr., 10. Mai 2024, 08:15 - 11:30 Uhr');
+    await expect.poll(async () => (await rowTexts(page))[1]).toBe('Fr., 10. Mai 2024, 08:15 - 11:30 Uhr');
     await top(page).getByRole('button', { name: 'Abbrechen', exact: true }).click();
     await expect.poll(() => top(page).locator('.occurrence-row input').count()).toBe(0);
 
     await editThisInstance(page);
-    expect((await rowTexts(page))[1]).toBe('Fr., 17. Mai 2024, 08:15 - 09:45 Uhr');
+    await expect.poll(async () => (await rowTexts(page))[1]).toBe('Fr., 17. Mai 2024, 08:15 - 09:45 Uhr');
     await top(page).locator('.occurrence-row--room input').fill('Z 9');
     await top(page).getByRole('button', { name: 'Zurück' }).click();
     await expect.poll(() => title(page)).toBe('STUNDENPLAN');
-    expect(await mathematik(page)).toEqual(before);
+    await expect.poll(() => mathematik(page)).toEqual(before);
   });
 
   it('opens the editor for the whole subject from "Serie bearbeiten"', async () => {
@@ -246,8 +249,8 @@ describe('the instance screen', () => {
     await top(page).getByRole('button', { name: 'Fach bearbeiten' }).click();
     await pick(page, 'Serie bearbeiten');
     await expect.poll(() => title(page)).toBe('FACH HINZUFÜGEN');
-    expect(await field(page, 'Name').inputValue()).toBe('Mathematik 1');
-    expect(await top(page).locator('.occurrence-form').count()).toBe(2);
+    await expect.poll(() => field(page, 'Name').inputValue()).toBe('Mathematik 1');
+    await expect.poll(() => top(page).locator('.occurrence-form').count()).toBe(2);
   });
 });
 
@@ -269,27 +272,30 @@ describe('a tapped reminder', () => {
       .poll(() => navigationStack(page))
       .toEqual(['/', '/timetable-screen', '/timetable-occurrence-screen']);
     await top(page).locator('.occurrence-screen').waitFor();
-    expect(await rowTexts(page)).toEqual([
-      'Achleitner Anna',
-      'Mi., 22. Mai 2024, 10:00 - 11:30 Uhr',
-      '',
-      'Hier kannst du eine Einzelnotiz für diese Veranstaltung hinzufügen',
-      'Skript im Moodle',
-    ]);
+    await expect
+      .poll(() => rowTexts(page))
+      .toEqual([
+        'Achleitner Anna',
+        'Mi., 22. Mai 2024, 10:00 - 11:30 Uhr',
+        '',
+        'Hier kannst du eine Einzelnotiz für diese Veranstaltung hinzufügen',
+        'Skript im Moodle',
+      ]);
     await editThisInstance(page);
     await top(page).locator('.occurrence-row--note textarea').fill('Übungsblatt 5');
     await top(page).getByRole('button', { name: 'Speichern' }).click();
     await expect.poll(() => top(page).locator('.occurrence-row textarea').count()).toBe(0);
 
+    const notes = async () =>
+      (await mathematik(page))!.occurrences[0]!.timetableOccurrences.filter((i) => i.eventNote !== '').map(
+        (i) => [i.startTime, i.eventNote],
+      );
+    await expect.poll(notes).toEqual([['2024-05-22T10:00:00.000', 'Übungsblatt 5']]);
     const after = (await mathematik(page))!;
     expect(after.generalNote).toBe('Skript im Moodle');
     expect(after.occurrences.map((o) => o.timetableOccurrences.length)).toEqual(
       newer.occurrences.map((o) => o.timetableOccurrences.length),
     );
-    const notes = after.occurrences[0]!.timetableOccurrences.filter((i) => i.eventNote !== '');
-    expect(notes.map((i) => [i.startTime, i.eventNote])).toEqual([
-      ['2024-05-22T10:00:00.000', 'Übungsblatt 5'],
-    ]);
   });
 
   it('of a deleted subject shows the grid with a notice', async () => {
@@ -319,46 +325,51 @@ describe('deleting from the instance screen', () => {
     const before = await mathematik(page);
     await openBlock(page, 1, 2);
     await deleteShown(page, 'Serienelement löschen');
-    expect(await page.locator(OPEN_ALERT).textContent()).toContain(
-      'Willst du das Serienelement wirklich löschen?',
-    );
+    await expect
+      .poll(() => page.locator(OPEN_ALERT).textContent())
+      .toContain('Willst du das Serienelement wirklich löschen?');
     await pressAlertButton(page, 'Abbrechen');
-    expect(await title(page)).toBe('Mathematik 1');
-    expect(await mathematik(page)).toEqual(before);
+    await expect.poll(() => title(page)).toBe('Mathematik 1');
+    await expect.poll(() => mathematik(page)).toEqual(before);
 
     await deleteShown(page, 'Serienelement löschen');
     await pressAlertButton(page, 'Löschen');
     await expect.poll(() => title(page)).toBe('STUNDENPLAN');
     await expect.poll(() => mathBlock(page, 1, 2).count()).toBe(0);
-    const moments = await reminderMoments(page);
-    expect(moments).not.toContain('05-15T09:45');
-    expect(moments).toContain('05-22T09:45');
-    const lecture = (await mathematik(page))!.occurrences[0]!.timetableOccurrences;
-    expect(lecture).toEqual(
-      before!.occurrences[0]!.timetableOccurrences.filter((i) => !i.startTime.startsWith('2024-05-15')),
-    );
+    await expect.poll(() => reminderMoments(page)).not.toContain('05-15T09:45');
+    await expect.poll(() => reminderMoments(page)).toContain('05-22T09:45');
+    const lecture = async () => (await mathematik(page))!.occurrences[0]!.timetableOccurrences;
+    await expect
+      .poll(lecture)
+      .toEqual(
+        before!.occurrences[0]!.timetableOccurrences.filter((i) => !i.startTime.startsWith('2024-05-15')),
+      );
   });
 
   it('a series, then the only one left with its subject', async () => {
     const page = await timetableWithMathematik();
     await openBlock(page, 0, 4);
     await deleteShown(page, 'Serie löschen');
-    expect(await page.locator(OPEN_ALERT).textContent()).toContain('Willst du die Serie wirklich löschen?');
+    await expect
+      .poll(() => page.locator(OPEN_ALERT).textContent())
+      .toContain('Willst du die Serie wirklich löschen?');
     await pressAlertButton(page, 'Löschen');
     await expect.poll(() => title(page)).toBe('STUNDENPLAN');
     await expect.poll(() => mathBlock(page, 0, 4).count()).toBe(0);
-    expect((await mathematik(page))!.occurrences.map((o) => o.exercise)).toEqual([false]);
-    expect((await reminderMoments(page)).every((m) => m.endsWith('09:45'))).toBe(true);
-    expect(await mathBlock(page, 1, 2).count()).toBe(1);
+    await expect
+      .poll(async () => (await mathematik(page))!.occurrences.map((o) => o.exercise))
+      .toEqual([false]);
+    await expect.poll(async () => (await reminderMoments(page)).every((m) => m.endsWith('09:45'))).toBe(true);
+    await expect.poll(() => mathBlock(page, 1, 2).count()).toBe(1);
 
     await openBlock(page, 1, 2);
     await deleteShown(page, 'Serie löschen');
     await pressAlertButton(page, 'Löschen');
     await expect.poll(() => title(page)).toBe('STUNDENPLAN');
     await expect.poll(() => mathBlock(page, 1, 2).count()).toBe(0);
-    expect(await mathematik(page)).toBeUndefined();
-    expect(await reminderMoments(page)).toEqual([]);
-    expect(await storedSubjects(page)).toHaveLength(otherSubjects().length);
+    await expect.poll(() => mathematik(page)).toBeUndefined();
+    await expect.poll(() => reminderMoments(page)).toEqual([]);
+    await expect.poll(() => storedSubjects(page)).toHaveLength(otherSubjects().length);
   });
 });
 
@@ -374,20 +385,22 @@ describe('the subjects overview', () => {
   it('deletes a subject with its blocks and reminders after asking', async () => {
     const page = await timetableWithMathematik();
     await openOverview(page);
-    expect(await top(page).locator('.subject-tile').count()).toBe(otherSubjects().length + 1);
+    await expect.poll(() => top(page).locator('.subject-tile').count()).toBe(otherSubjects().length + 1);
     await tile(page, 'Mathematik 1').getByRole('button', { name: 'Fach löschen' }).click();
     await page.locator(OPEN_ALERT).waitFor();
-    expect(await page.locator(`${OPEN_ALERT} .alert-message`).textContent()).toBe(
-      'Willst du das Fach Mathematik 1 wirklich löschen? Es werden dadurch auch alle Vorlesungen/Übungen dieses Faches gelöscht.',
-    );
+    await expect
+      .poll(() => page.locator(`${OPEN_ALERT} .alert-message`).textContent())
+      .toBe(
+        'Willst du das Fach Mathematik 1 wirklich löschen? Es werden dadurch auch alle Vorlesungen/Übungen dieses Faches gelöscht.',
+      );
     await pressAlertButton(page, 'Löschen');
     await expect.poll(() => tile(page, 'Mathematik 1').count()).toBe(0);
-    expect(await title(page)).toBe('FÄCHER');
-    expect(await mathematik(page)).toBeUndefined();
-    expect(await reminderMoments(page)).toEqual([]);
+    await expect.poll(() => title(page)).toBe('FÄCHER');
+    await expect.poll(() => mathematik(page)).toBeUndefined();
+    await expect.poll(() => reminderMoments(page)).toEqual([]);
     await page.goBack();
     await expect.poll(() => title(page)).toBe('STUNDENPLAN');
-    expect(await blocksIn(page, 1, 2)).toHaveLength(1);
+    await expect.poll(() => blocksIn(page, 1, 2)).toHaveLength(1);
   });
 
   it('edits a subject from its tile, back to the grid; a new one from "+" comes back here', async () => {
@@ -398,7 +411,7 @@ describe('the subjects overview', () => {
     await field(page, 'Professor').fill('Neu Nina');
     await top(page).getByRole('button', { name: 'Fach speichern' }).click();
     await expect.poll(() => title(page)).toBe('STUNDENPLAN');
-    expect((await mathematik(page))!.occurrences).toHaveLength(2);
+    await expect.poll(async () => (await mathematik(page))!.occurrences).toHaveLength(2);
 
     await openOverview(page);
     await top(page).getByRole('button', { name: 'Fach hinzufügen' }).click();
@@ -423,13 +436,15 @@ describe('the subjects overview', () => {
     await openOverview(page, true);
     await tile(page, 'Mathematik 1').getByRole('button', { name: 'Delete subject' }).click();
     await page.locator(OPEN_ALERT).waitFor();
-    expect(await page.locator(`${OPEN_ALERT} .alert-message`).textContent()).toBe(
-      'Do really you want to delete the subject Mathematik 1 ? This will also delete all lectures/exercises of this subject.',
-    );
+    await expect
+      .poll(() => page.locator(`${OPEN_ALERT} .alert-message`).textContent())
+      .toBe(
+        'Do really you want to delete the subject Mathematik 1 ? This will also delete all lectures/exercises of this subject.',
+      );
     await pressAlertButton(page, 'Cancel');
-    expect(await tile(page, 'Mathematik 1').count()).toBe(1);
+    await expect.poll(() => tile(page, 'Mathematik 1').count()).toBe(1);
     // the export circle does not open the editor
     await tile(page, 'Mathematik 1').getByRole('button', { name: 'Export subject' }).click();
-    expect(await title(page)).toBe('SUBJECTS');
+    await expect.poll(() => title(page)).toBe('SUBJECTS');
   });
 });

@@ -47,7 +47,7 @@ describe('document viewers', () => {
     await expect
       .poll(() => screen.getByText('Diese Adresse kann nicht geöffnet werden.').isVisible())
       .toBe(true);
-    expect(await screen.locator('iframe').count()).toBe(0);
+    await expect.poll(() => screen.locator('iframe').count()).toBe(0);
   });
 
   it('the web view shows a web page in its frame and opens it outside on request', async () => {
@@ -58,8 +58,8 @@ describe('document viewers', () => {
     const frame = screen.frameLocator('iframe');
     await expect.poll(() => frame.locator('#destlabel').textContent()).toBe('Hörsaal');
     // the page runs in a sandbox: it cannot reach the app's storage
-    const sandbox = await screen.locator('iframe').getAttribute('sandbox');
-    expect(sandbox?.split(' ')).not.toContain('allow-same-origin');
+    const sandbox = async () => (await screen.locator('iframe').getAttribute('sandbox'))?.split(' ');
+    await expect.poll(sandbox).not.toContain('allow-same-origin');
 
     await screen.getByRole('button', { name: 'Im Browser öffnen' }).click();
     await expect.poll(() => openedLinks(page)).toEqual([{ url, mode: 'external' }]);
@@ -84,7 +84,7 @@ describe('document viewers', () => {
       expect(await failure(page).count()).toBe(0);
       await page.clock.runFor(1_000);
       await expect.poll(() => failure(page).isVisible()).toBe(true);
-      expect(await screen.locator('iframe, .tavo-webview-busy').count()).toBe(0);
+      await expect.poll(() => screen.locator('iframe, .tavo-webview-busy').count()).toBe(0);
 
       await screen.locator('.tavo-viewer-message ion-button', { hasText: 'Im Browser öffnen' }).click();
       await expect.poll(() => openedLinks(page)).toEqual([{ url, mode: 'external' }]);
@@ -108,15 +108,16 @@ describe('document viewers', () => {
     await expect
       .poll(() => screen.locator('.textLayer').first().textContent(), { timeout: 15000 })
       .toContain('Beispieldokument des Demo-Servers');
-    const drawn = await screen
-      .locator('.tavo-pdf-canvas canvas')
-      .evaluate((c) => (c as HTMLCanvasElement).width);
-    expect(drawn).toBeGreaterThan(300);
+    const drawn = () =>
+      screen.locator('.tavo-pdf-canvas canvas').evaluate((c) => (c as HTMLCanvasElement).width);
+    await expect.poll(drawn).toBeGreaterThan(300);
 
     // the text can be selected (a double tap picks a word)
     const line = screen.locator('.textLayer span', { hasText: 'Beispieldokument' });
     await line.dblclick({ position: { x: 12, y: 6 } });
-    expect(await page.evaluate(() => window.getSelection()?.toString().trim())).toBe('Beispieldokument');
+    await expect
+      .poll(() => page.evaluate(() => window.getSelection()?.toString().trim()))
+      .toBe('Beispieldokument');
   });
 
   it('the PDF screen draws a long document as it is scrolled, follows its links and zooms', async () => {
@@ -126,9 +127,9 @@ describe('document viewers', () => {
     await expect.poll(() => pages.count(), { timeout: 15000 }).toBe(30);
     await expect.poll(() => pages.first().locator('.textLayer').textContent()).toContain('Modulhandbuch');
     // only the pages near the visible part are drawn
-    expect(await screen.locator('.tavo-pdf-canvas').count()).toBeLessThan(6);
+    await expect.poll(() => screen.locator('.tavo-pdf-canvas').count()).toBeLessThan(6);
     const lastPage = pages.nth(29);
-    expect(await lastPage.locator('.textLayer').count()).toBe(0);
+    await expect.poll(() => lastPage.locator('.textLayer').count()).toBe(0);
 
     await screen.locator('a[aria-label="Zu Seite 30"]').click();
     await expect.poll(() => lastPage.locator('.textLayer').textContent()).toContain('Seite 30 von 30');

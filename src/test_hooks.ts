@@ -3,6 +3,7 @@ import { afterEach, beforeEach } from 'vitest';
 import * as appFeatures from './app/app_features';
 import { AppRoot, type AppRootOptions } from './app/app_root';
 import { currentAppRoot, setCurrentAppRoot } from './app/current_root';
+import type { ApiOrigins } from './helpers/api_config_helper';
 import { AppLogger, type LogRecord } from './logger/logger';
 import { createFakePlatform, type FakePlatform, type Platform } from './platform';
 
@@ -24,15 +25,30 @@ export type TestRootOptions = Omit<AppRootOptions, 'platform'> & {
   lazyFeatures?: boolean;
 };
 
+// the campus-API origins of the suite's demo back end (see withDemoBackEnd)
+let suiteApiOrigins: Partial<ApiOrigins> = {};
+
+/**
+ * Gives every test root built from now on these campus-API origins, unless its options name others; an
+ * empty object returns to the build-time ones. Returns the origins it replaced.
+ */
+export function setSuiteApiOrigins(origins: Partial<ApiOrigins>): Partial<ApiOrigins> {
+  const replaced = suiteApiOrigins;
+  suiteApiOrigins = { ...origins };
+  return replaced;
+}
+
 /**
  * A root on fakes (the ones given replace the fresh ones); it shares nothing with any other root. Its
- * features' part is there at once unless `lazyFeatures` is set.
+ * campus-API origins are the suite's unless the options name others. Its features' part is there at
+ * once unless `lazyFeatures` is set.
  */
 export function createTestRoot(options: TestRootOptions = {}): AppRoot {
-  const { platform, lazyFeatures = false, ...rest } = options;
+  const { platform, apiOrigins, lazyFeatures = false, ...rest } = options;
   const root = new AppRoot({
     loadFeatures: () => Promise.resolve(appFeatures),
     ...rest,
+    apiOrigins: { ...suiteApiOrigins, ...apiOrigins },
     platform: { ...createFakePlatform(), ...platform },
   });
   if (!lazyFeatures) root.attachFeatures(appFeatures);

@@ -1,9 +1,17 @@
 import { afterAll, afterEach, beforeEach } from 'vitest';
 import { currentAppRoot, setCurrentAppRoot } from './app/current_root';
 import { AppLogger } from './logger/logger';
+import { guardNetwork, takeStrayRequests } from './test_network_guard';
 
 // Unit tests read log records through sinks; the console stays quiet.
 AppLogger.setConsole(false);
+
+// a request to the build-time upstreams fails its test (this after-hook runs last, once the root is gone)
+guardNetwork();
+afterEach(() => {
+  const stray = takeStrayRequests();
+  if (stray.length > 0) throw new Error(`Requests to the build-time upstreams: ${stray.join(', ')}`);
+});
 
 // Every test gets a root of its own on fakes; what `X.instance` reads during the test comes from it.
 // (after-hooks run in reverse order: a rendered tree is unmounted before its root goes). The root's

@@ -1,6 +1,6 @@
 import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { join } from 'node:path';
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { TimetableBloc } from '../blocs/timetable/timetable_bloc';
 import { FeatureButtonOrderBloc } from '../blocs/feature_button_order/feature_button_order_bloc';
 import { LanguagesStore } from '../services/languages_service';
@@ -61,6 +61,13 @@ describe('two roots side by side', () => {
 
 describe("the features' part", () => {
   const logs = collectLogRecords();
+  // the start-up loading asks every upstream; here none answers
+  beforeEach(() => {
+    vi.stubGlobal('fetch', () => Promise.reject(new TypeError('fetch failed')));
+  });
+  afterEach(() => {
+    vi.unstubAllGlobals();
+  });
   const home: PushNotificationContext = {
     navigator: { canBuild: () => false, pushNamed: () => Promise.resolve(undefined) },
     isMounted: () => true,

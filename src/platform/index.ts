@@ -6,7 +6,13 @@ import {
   FakeBackButton,
   type BackButtonPort,
 } from './back_button';
-import { createCapacitorCalendar, createWebCalendar, FakeCalendar, type CalendarPort } from './calendar';
+import {
+  createCapacitorCalendar,
+  createWebCalendar,
+  FakeCalendar,
+  TestWebCalendar,
+  type CalendarPort,
+} from './calendar';
 import {
   createCapacitorCertificate,
   createWebCertificate,
@@ -19,6 +25,7 @@ import {
   createCapacitorImagePicker,
   createWebImagePicker,
   FakeImagePicker,
+  TestWebImagePicker,
   type ImagePickerPort,
 } from './image_picker';
 import { Journal } from './journal';
@@ -27,6 +34,7 @@ import {
   createCapacitorLocalNotifications,
   createWebLocalNotifications,
   FakeLocalNotifications,
+  TestWebLocalNotifications,
   type LocalNotificationsPort,
 } from './local_notifications';
 import {
@@ -42,7 +50,7 @@ import {
   FakePreferences,
   type PreferencesPort,
 } from './preferences';
-import { createCapacitorPush, createWebPush, FakePush, type PushPort } from './push';
+import { createCapacitorPush, createWebPush, FakePush, TestWebPush, type PushPort } from './push';
 import { createCapacitorReview, createWebReview, FakeReview, type ReviewPort } from './review';
 import { createCapacitorShare, createWebShare, FakeShare, type SharePort } from './share';
 
@@ -143,9 +151,27 @@ export function createWebPlatform(options: WebPlatformOptions = {}): Platform {
   };
 }
 
+/**
+ * The web implementations with the controls browser tests drive through the test bridge (push
+ * messages, notification taps, the stand-in calendar's answers, queued pictures); they record only.
+ */
+export function createTestWebPlatform(options: Omit<WebPlatformOptions, 'recordOnly'> = {}): Platform {
+  const platform = createWebPlatform({ ...options, recordOnly: true });
+  return {
+    ...platform,
+    localNotifications: new TestWebLocalNotifications(),
+    push: new TestWebPush(),
+    calendar: new TestWebCalendar(platform.journal!, { recordOnly: true }),
+    imagePicker: new TestWebImagePicker(),
+  };
+}
+
 /** The Capacitor implementations inside the native app, the web ones anywhere else. */
 export function createPlatform(): Platform {
-  return Capacitor.isNativePlatform() ? createCapacitorPlatform() : createWebPlatform();
+  if (Capacitor.isNativePlatform()) return createCapacitorPlatform();
+  // a build-time constant: outside test builds the test controls are left out of the bundle
+  if (import.meta.env.VITE_TEST_BRIDGE === 'true') return createTestWebPlatform();
+  return createWebPlatform();
 }
 
 /** All fakes, typed as such so tests reach their helpers. */

@@ -5,7 +5,7 @@ import { DateTime } from 'luxon';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppLogger } from '../logger/logger';
 import { FakeFiles } from './files';
-import { createWebPlatform, type Platform } from './index';
+import { createTestWebPlatform, type Platform } from './index';
 import type { NotificationChannel } from './local_notifications/port';
 import { FakePreferences } from './preferences';
 import { installTestBridge, type TavoTestBridge } from './test_bridge';
@@ -31,7 +31,7 @@ let files: FakeFiles;
 beforeEach(() => {
   localStorage.clear();
   files = new FakeFiles({ '/documents/file_cache/job.pdf': '%PDF-1.4' });
-  platform = createWebPlatform({ recordOnly: true, files, preferences: new FakePreferences() });
+  platform = createTestWebPlatform({ files, preferences: new FakePreferences() });
   bridge = installTestBridge(platform);
 });
 

@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { screen, waitFor } from '@testing-library/react';
 import type { ReactNode } from 'react';
-import { describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { PdfDataScreenArguments } from '../models/route_arguments/pdf_data_screen_arguments';
 import { WebViewScreenArguments } from '../models/route_arguments/webview_screen_arguments';
 import { renderScreen, withFakePlatform } from '../test_kit';
@@ -15,6 +15,15 @@ import { WebviewScreen } from './webview_screen';
 
 const PDF_URL = 'https://files.example.org/jobs/3.pdf';
 const platform = withFakePlatform();
+
+// the home screen starts the loading of every feature (some requests leave as the tree goes); here
+// every upstream is out of reach
+beforeAll(() => {
+  vi.stubGlobal('fetch', () => Promise.reject(new TypeError('fetch failed')));
+});
+afterAll(() => {
+  vi.unstubAllGlobals();
+});
 
 /** Buttons a screen reader could only call "button": no text, no label. */
 function unnamedButtons(): string[] {

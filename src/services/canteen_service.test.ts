@@ -97,11 +97,11 @@ describe('CanteenService.fetchFood', () => {
   });
 
   it.each([
-    ['a 404', { status: 404, body: 'Kein Speiseplan' }],
-    ['a 500', { status: 500, body: 'Fehler' }],
-    ['no answer in time', { hang: true }],
-    ['JSON instead of the page', { body: { artikel: 'Reis' } }],
-  ])('gives the meals without photos when the page answers with %s', async (_case, answer) => {
+    ['a 404', { status: 404, body: 'Kein Speiseplan' }, expect.any(HttpStatusError)],
+    ['a 500', { status: 500, body: 'Fehler' }, expect.any(HttpStatusError)],
+    ['no answer in time', { hang: true }, ResponseError.Timeout],
+    ['JSON instead of the page', { body: { artikel: 'Reis' } }, expect.any(TypeError)],
+  ])('gives the meals without photos when the page answers with %s', async (_case, answer, failure) => {
     await demo.control.route({ upstream: 'canteenOperator', method: 'POST', path: PAGE_PATH, ...answer });
 
     const foods = await fetchFood();
@@ -109,6 +109,7 @@ describe('CanteenService.fetchFood', () => {
     expect(foods.length).toBeGreaterThan(10);
     expect(foods.every((f) => f.url === null)).toBe(true);
     expect(errorMessages()).toEqual(['Error while fetching food photos.']);
+    expect(logs.find((r) => r.level === 'error')?.error).toEqual(failure);
   });
 
   it('uses the one location for every canteen', async () => {

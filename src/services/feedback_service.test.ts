@@ -114,6 +114,7 @@ describe('outcome', () => {
     setOptions({ timeoutMs: 150 });
     await demo.control.route({ upstream: 'stg', method: 'POST', path: '/v1/feedback', hang: true });
     expect(await failureOf(service.sendFeedback(form()))).toBe(ResponseError.Timeout);
+    expect(await feedbackPosts()).toHaveLength(1);
   });
 
   it('an answer that comes late but within the time-out is a success', async () => {

@@ -4,6 +4,7 @@ import { FacultyStore } from '../../data/faculty_store';
 import { LectureStore } from '../../data/timetable/lecture_store';
 import { Faculty } from '../../models/meta/faculty';
 import { Lecture } from '../../models/timetable/lecture';
+import { ResponseError } from '../../services/base_service';
 import { collectLogRecords, resetAppRoot, testRoot } from '../../test_hooks';
 import { LectureBloc } from './lecture_bloc';
 import { InitLecture, UpdateLecture, type LectureEvent } from './lecture_event';
@@ -103,6 +104,9 @@ describe('LectureBloc', () => {
     expect(texts).toEqual([]);
     expect(await storedNames()).toEqual(['Gespeichert/GS']);
     expect(errors()).toEqual(['Error while updating lectures.']);
+    // the request reached the demo and was cut by the client's timer
+    expect(await lecturePaths()).toEqual(['/v1/faculty/EI/lectures', '/v1/faculty/IM/lectures']);
+    expect(logs.find((r) => r.level === 'error')?.error).toBe(ResponseError.Timeout);
   });
 
   it('skips entries without a name with a log line and reads a missing short name as empty', async () => {

@@ -3,6 +3,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Journal } from '../journal';
 import { buildIcs, buildIcsCalendar, expandWeekly, parseCalendarColor } from './helpers';
 import { isCalendarSuccess, type CalendarEventInput } from './port';
+import { TestWebCalendar } from './test_controls';
 import { WebCalendar } from './web';
 
 const downloads = vi.hoisted(() => [] as { text: Promise<string>; fileName: string }[]);
@@ -210,7 +211,7 @@ describe('web calendar', () => {
 
   it('outside test builds offers the events of one export as one .ics file, without refused ones', async () => {
     vi.useFakeTimers();
-    const calendar = new WebCalendar(new Journal(), { recordOnly: false, exportSettleMs: 400 });
+    const calendar = new TestWebCalendar(new Journal(), { recordOnly: false, exportSettleMs: 400 });
     await calendar.createOrUpdateEvent(lecture);
     await vi.advanceTimersByTimeAsync(300);
     await calendar.createOrUpdateEvent({ ...lecture, title: 'DB' });
@@ -246,7 +247,7 @@ describe('web calendar', () => {
   });
 
   it('answers as set: refused permission, no calendars, an unknown calendar', async () => {
-    const calendar = new WebCalendar(new Journal(), { recordOnly: true });
+    const calendar = new TestWebCalendar(new Journal(), { recordOnly: true });
     calendar.set({ permission: false });
     expect(await calendar.hasPermissions()).toEqual({ value: false, errors: [] });
     expect(await calendar.requestPermissions()).toEqual({ value: false, errors: [] });

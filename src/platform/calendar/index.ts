@@ -17,5 +17,6 @@ export {
   type WebCalendarOptions,
   type WebCalendarState,
 } from './web';
+export { TestWebCalendar } from './test_controls';
 export { FakeCalendar } from './fake';
 export { CapacitorCalendarPort, createCapacitorCalendar } from './capacitor';

@@ -15,8 +15,6 @@ import {
 export interface WebCalendarState {
   permission: boolean;
   calendars: DeviceCalendar[];
-  /** The next creation is refused with this error (once); null refuses nothing. */
-  refuseNextCreation: string | null;
 }
 
 export interface WebCalendarOptions {
@@ -35,15 +33,12 @@ const EXPORT_SETTLE_MS = 400;
 
 /**
  * A browser has no device calendar: exported events go to the journal (browser tests read them, and set
- * permission, calendars and refusals through the bridge). Outside test builds the events of an export
- * are offered as one .ics download, and a single event handed to "the system calendar" as another.
+ * permission, calendars and refusals through the bridge in test builds). Outside test builds the events
+ * of an export are offered as one .ics download, and a single event handed to "the system calendar" as
+ * another.
  */
 export class WebCalendar implements CalendarPort {
-  private state: WebCalendarState = {
-    permission: true,
-    calendars: [...WEB_DEFAULT_CALENDARS],
-    refuseNextCreation: null,
-  };
+  protected state: WebCalendarState = { permission: true, calendars: [...WEB_DEFAULT_CALENDARS] };
   private nextId = 1;
   private exported: { event: CalendarEventInput; uid: string }[] = [];
   private settle: ReturnType<typeof setTimeout> | null = null;
@@ -52,15 +47,6 @@ export class WebCalendar implements CalendarPort {
     private readonly journal: Journal,
     private readonly options: WebCalendarOptions,
   ) {}
-
-  set(state: Partial<WebCalendarState>): void {
-    this.state = {
-      permission: state.permission ?? this.state.permission,
-      calendars: (state.calendars ?? this.state.calendars).map((c) => ({ ...c })),
-      refuseNextCreation:
-        state.refuseNextCreation === undefined ? this.state.refuseNextCreation : state.refuseNextCreation,
-    };
-  }
 
   async hasPermissions(): Promise<CalendarResult<boolean>> {
     return { value: this.state.permission, errors: [] };
@@ -76,11 +62,6 @@ export class WebCalendar implements CalendarPort {
   }
 
   async createOrUpdateEvent(event: CalendarEventInput): Promise<CalendarResult<string>> {
-    const refusal = this.state.refuseNextCreation;
-    if (refusal !== null) {
-      this.state.refuseNextCreation = null;
-      return { value: null, errors: [refusal] };
-    }
     if (!this.state.permission) return { value: null, errors: ['Calendar permission not granted'] };
     if (!this.state.calendars.some((c) => c.id === event.calendarId)) {
       return { value: null, errors: [`Unknown calendar ${event.calendarId}`] };

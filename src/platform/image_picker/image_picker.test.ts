@@ -1,12 +1,12 @@
 // @vitest-environment jsdom
 import { describe, expect, it, vi } from 'vitest';
 import { pickWithFileInput } from './file_input';
-import { WebImagePicker } from './web';
+import { TestWebImagePicker } from './test_controls';
 
 describe('web image picker', () => {
   it('returns queued results in order before it shows a picker', async () => {
     const pick = vi.fn(async () => new Uint8Array([9]));
-    const picker = new WebImagePicker(pick);
+    const picker = new TestWebImagePicker(pick);
     picker.queue(new Uint8Array([1, 2, 3]));
     picker.queue(null);
     expect(await picker.pickImage()).toEqual(new Uint8Array([1, 2, 3]));

@@ -1,10 +1,8 @@
 import { AppLogger } from '../../logger/logger';
 import type {
   LocalNotificationCallbacks,
-  LocalNotificationsControl,
   LocalNotificationsPort,
   PendingNotification,
-  ReceivedNotification,
   ScheduleRequest,
 } from './port';
 import { checkRequest, fromStored, pendingFromRequest, toStored, type StoredNotification } from './rules';
@@ -51,13 +49,13 @@ function defaultNotificationApi(): NotificationApi | null {
  * made and its call rejects. While the page is open, a due notification is shown through the
  * Notification API when permitted, otherwise handed to the foreground callback.
  */
-export class WebLocalNotifications implements LocalNotificationsPort, LocalNotificationsControl {
+export class WebLocalNotifications implements LocalNotificationsPort {
   private readonly storage: Storage | null;
   private readonly key: string;
   private readonly api: NotificationApi | null;
   /** The pending list; null until first read from storage. */
   private memory: StoredNotification[] | null = null;
-  private callbacks: LocalNotificationCallbacks | null = null;
+  protected callbacks: LocalNotificationCallbacks | null = null;
   private timer: ReturnType<typeof setTimeout> | null = null;
 
   constructor(options: WebLocalNotificationsOptions = {}) {
@@ -96,19 +94,6 @@ export class WebLocalNotifications implements LocalNotificationsPort, LocalNotif
     return this.readPending();
   }
 
-  /** The stored entries, for the test bridge. */
-  storedPending(): StoredNotification[] {
-    return this.readPending().map(toStored);
-  }
-
-  simulateTap(payload: string | null): void {
-    this.callbacks?.onTap(payload);
-  }
-
-  simulateForeground(notification: ReceivedNotification): void {
-    this.callbacks?.onForeground(notification);
-  }
-
   /** Stops the due timer (tests, page teardown). */
   dispose(): void {
     if (this.timer !== null) clearTimeout(this.timer);
@@ -116,7 +101,7 @@ export class WebLocalNotifications implements LocalNotificationsPort, LocalNotif
     this.callbacks = null;
   }
 
-  private readPending(): PendingNotification[] {
+  protected readPending(): PendingNotification[] {
     const out: PendingNotification[] = [];
     for (const stored of this.load()) {
       const n = fromStored(stored);

@@ -1,8 +1,8 @@
 import type { PushPermission } from './port';
-import { WebPush } from './web';
+import { TestWebPush } from './test_controls';
 
-/** The browser implementation with a few more knobs for unit tests. */
-export class FakePush extends WebPush {
+/** The browser implementation with its test controls and a few more knobs for unit tests. */
+export class FakePush extends TestWebPush {
   override asksForPermission = true;
   permission: PushPermission = 'granted';
   initializeCount = 0;

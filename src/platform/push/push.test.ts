@@ -2,13 +2,14 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AppLogger } from '../../logger/logger';
 import { OpenedMessages } from './opened_messages';
 import { toPushData, type PushData } from './port';
-import { WEB_PUSH_TOKEN, WebPush } from './web';
+import { TestWebPush } from './test_controls';
+import { WEB_PUSH_TOKEN } from './web';
 
 afterEach(() => vi.restoreAllMocks());
 
 describe('web push', () => {
   it('records topic calls in order, a failed one included, and fails only the next call of that kind', async () => {
-    const push = new WebPush();
+    const push = new TestWebPush();
     push.failNext('unsubscribe', 'service unavailable');
     await push.subscribe('JOB_MARKET');
     await expect(push.unsubscribe('NEWS')).rejects.toThrow('service unavailable');
@@ -25,7 +26,7 @@ describe('web push', () => {
   it('gives a fixed token, can fail once, and never writes the token to the log', async () => {
     const records: string[] = [];
     const remove = AppLogger.addSink((r) => records.push(`${r.message} ${String(r.error ?? '')}`));
-    const push = new WebPush();
+    const push = new TestWebPush();
     push.failNext('token', 'no token');
     await expect(push.getToken()).rejects.toThrow('no token');
     expect(await push.getToken()).toBe(WEB_PUSH_TOKEN);
@@ -34,7 +35,7 @@ describe('web push', () => {
   });
 
   it('initialises at once and reads the launch message only once', async () => {
-    const push = new WebPush();
+    const push = new TestWebPush();
     await expect(push.initialize()).resolves.toBeUndefined();
     expect(await push.getLaunchMessage()).toBeNull();
     push.setLaunchMessage({ route: 'job_market_screen' });
@@ -43,7 +44,7 @@ describe('web push', () => {
   });
 
   it('hands an opened message to every listener until it is removed', () => {
-    const push = new WebPush();
+    const push = new TestWebPush();
     const a = vi.fn();
     const b = vi.fn();
     const removeA = push.onMessageOpened(a);

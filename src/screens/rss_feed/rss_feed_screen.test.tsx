@@ -249,7 +249,8 @@ describe('FacultyFilterDialog', () => {
   it('"Okay" stores the changed copies and the chosen feeds, then reloads the news and the lectures', async () => {
     const shown = faculties();
     const store = vi.spyOn(testRoot().newsFeedSettings, 'storeFilter');
-    const lectures = vi.spyOn(testRoot(), 'updateLectures');
+    // the lecture reload itself is the lecture holder's; here only that it is asked for
+    const lectures = vi.spyOn(testRoot(), 'updateLectures').mockReturnValue();
     await openFilter(loaded([], shown, [presse()]));
 
     tick('Informatik und Mathematik');
