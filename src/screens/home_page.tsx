@@ -1,4 +1,4 @@
-import { IonButton, IonCard, IonIcon } from '@ionic/react';
+import { IonCard, IonIcon } from '@ionic/react';
 import { arrowForward, informationCircleOutline, settingsOutline } from 'ionicons/icons';
 import { DateTime } from 'luxon';
 import { useEffect, useState } from 'react';
@@ -9,6 +9,7 @@ import { ElectionInformationHelper } from '../helpers/election_informations/elec
 import type { ElectionInfo } from '../models/election/election_info';
 import { useNavigator } from '../navigation';
 import { afterFirstFrame } from '../widgets/after_first_frame';
+import { AppBarIconButton } from '../widgets/app_bar_icon_button';
 import { AppScaffold } from '../widgets/app_scaffold';
 import { RearrangeableFeaturePageview } from '../widgets/reorderable_feature_widget';
 import './home_page.css';
@@ -45,20 +46,16 @@ export function HomePage({ isTop, language }: { isTop: boolean; language: string
       fixedContent
       actions={
         <>
-          <IonButton
-            title={l10n.main_tooltip_settings}
-            aria-label={l10n.main_tooltip_settings}
+          <AppBarIconButton
+            icon={settingsOutline}
+            label={l10n.main_tooltip_settings}
             onClick={() => void navigator.pushNamed('/settings-screen')}
-          >
-            <IonIcon slot="icon-only" icon={settingsOutline} />
-          </IonButton>
-          <IonButton
-            title={l10n.main_tooltip_informations}
-            aria-label={l10n.main_tooltip_informations}
+          />
+          <AppBarIconButton
+            icon={informationCircleOutline}
+            label={l10n.main_tooltip_informations}
             onClick={() => void navigator.pushNamed('/info-screen')}
-          >
-            <IonIcon slot="icon-only" icon={informationCircleOutline} />
-          </IonButton>
+          />
         </>
       }
     >
