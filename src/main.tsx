@@ -23,6 +23,9 @@ import { LanguagesStore } from './services/languages_service';
 import { createAppNavigator, TavoApp } from './tavo_app';
 import { afterFirstFrame } from './widgets/after_first_frame';
 
+/** How long a first run's first frame waits at most for the faculty answer. */
+const FIRST_CHOICES_WAIT_MS = 300;
+
 // A failing start-up step is logged and start-up goes on: the app must still open.
 async function step(name: string, run: () => Promise<unknown>): Promise<void> {
   try {
@@ -62,14 +65,14 @@ async function main(): Promise<void> {
   // the first frame needs the language and whether a faculty is stored; what follows from them starts
   // now, beside the other platform steps
   await step('preferences', () => preferences);
-  const language = root.registry.read(LanguagesStore).getLanguage();
+  const languages = root.registry.read(LanguagesStore);
   const config = root.registry.read(Config);
   const configured = config.checkForStoredConfigNow() !== false;
-  // the first run's faculty request goes out now, not once its screen has rendered (after the
-  // certificate, as every request)
-  if (!configured) config.startFacultyRequest(lookupAppLocalizations(language));
   // the first frame shows the page it will keep, not an empty one while its code loads
   const firstPage = preloadHomeScreen(configured);
+  // the first run's faculty request goes out now, not once its screen has rendered (after the
+  // certificate, as every request)
+  if (!configured) config.startFacultyRequest(() => lookupAppLocalizations(languages.getLanguage()));
 
   await step('local notifications', () =>
     platform.localNotifications.initialize({
@@ -81,7 +84,11 @@ async function main(): Promise<void> {
   // the native SDKs read the push project's options from their own config files
   await step('push messaging', () => platform.push.initialize());
   await step('orientation', () => platform.orientation.lockPortrait());
-  await step('first page', () => firstPage);
+  // a first run's screen is drawn with the faculty choices when their answer comes soon, not with the
+  // loading view for a frame or two before them
+  await step('first page', () =>
+    Promise.all([firstPage, configured ? null : config.whenChoicesSet(FIRST_CHOICES_WAIT_MS)]),
+  );
 
   const navigator = createAppNavigator();
   platform.backButton.setHandler(() => {

@@ -221,7 +221,7 @@ describe('Config.loadFaculties', () => {
     const notified = vi.fn();
     config.addListener(notified);
 
-    config.startFacultyRequest(new AppLocalizationsEn());
+    config.startFacultyRequest(() => new AppLocalizationsEn());
     expect(config.faculties).toEqual([]);
     answer();
     // a screen built after the answer has the choices at once, in the language of the start
@@ -239,7 +239,7 @@ describe('Config.loadFaculties', () => {
     fetchWith = () => new Promise<Response>((resolve) => (answer = () => resolve(Response.json([]))));
     rebuild();
     const config = newConfig();
-    config.startFacultyRequest(new AppLocalizationsEn());
+    config.startFacultyRequest(() => new AppLocalizationsEn());
     const loading = config.loadFaculties(new AppLocalizationsDe());
     answer();
     await loading;
