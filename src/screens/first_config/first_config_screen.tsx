@@ -57,7 +57,13 @@ export function FirstConfigScreen() {
   return (
     <IonContent>
       <div className="tavo-first-config">
-        <img className="tavo-first-config__logo" src="/assets/images/tavor_logo.svg" alt="TAVO Logo" />
+        <img
+          className="tavo-first-config__logo"
+          src="/assets/images/tavor_logo.png"
+          width={840}
+          height={388}
+          alt="TAVO Logo"
+        />
         <FacultySelection selectedFaculty={chosen} onChanged={setChosen} />
         <LanguagesSwitcher />
         <IonButton
