@@ -247,6 +247,24 @@ describe('Config.loadFaculties', () => {
     expect(config.faculties.find((f) => f.id === 'IM')?.name).toBe('Informatik und Mathematik');
   });
 
+  it.each([
+    ['the answer comes first', 40, 40],
+    ['the answer is late', 500, 300],
+  ])('lets the first frame wait for the choices until %s', async (_case, answerAfterMs, waitedMs) => {
+    vi.useFakeTimers();
+    fetchWith = () =>
+      new Promise<Response>((resolve) => setTimeout(() => resolve(Response.json([])), answerAfterMs));
+    rebuild();
+    const config = newConfig();
+    config.startFacultyRequest(() => new AppLocalizationsDe());
+    let waited = -1;
+    const start = Date.now();
+    void config.whenChoicesSet(300).then(() => (waited = Date.now() - start));
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(waited).toBe(waitedMs);
+    expect(config.faculties).toHaveLength(10);
+  });
+
   it('asks the production deployment whatever the API mode', async () => {
     serve('answer');
     ApiConfigHelper.setOrigins({ prod: 'https://prod.example', stg: 'https://stg.example' });
