@@ -3,6 +3,7 @@ import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vitest/config';
 import { keepClassNames } from './scripts/build/class_names.js';
+import { compileHints } from './scripts/build/compile_hints.js';
 import { iconModules } from './scripts/build/icon_modules.js';
 import { ionicTreeShaking } from './scripts/build/ionic_tree_shaking.js';
 
@@ -22,6 +23,8 @@ export default defineConfig({
     ionicTreeShaking(),
     // each icon loads with the screen that draws it
     iconModules(),
+    // start-up's code is compiled while it loads, not function by function on the main thread
+    compileHints(['src/screens/first_config/first_config_screen.tsx']),
     // log lines name events, states and values by their class
     keepClassNames([fromRoot('./src/'), fromRoot('./node_modules/luxon/')]),
   ],

@@ -4,7 +4,7 @@
 // hydrated, the first-run screen's faculty drop-down (clean profile), the home grid's buttons
 // (configured profile) or the blank page's content.
 import { createReadStream } from 'node:fs';
-import { mkdtemp, rm, stat } from 'node:fs/promises';
+import { mkdtemp, readFile, rm, stat } from 'node:fs/promises';
 import { createServer, type Server } from 'node:http';
 import { tmpdir } from 'node:os';
 import { extname, join, normalize, sep } from 'node:path';
@@ -62,9 +62,26 @@ async function startDemo(): Promise<DemoServer> {
   }
 }
 
-function chunkMap(chunk: Rolldown.OutputChunk): ChunkMap {
+/** A built chunk as served: the file the build wrote (a build step may add to its head) and its map. */
+interface ServedChunk {
+  code: string;
+  map: ChunkMap;
+}
+
+async function servedChunk(outDir: string, chunk: Rolldown.OutputChunk): Promise<ServedChunk> {
+  const code = await readFile(join(outDir, chunk.fileName), 'utf8');
   if (!chunk.map) throw new Error(`${chunk.fileName} has no source map`);
-  return { path: `/${chunk.fileName}`, sources: chunk.map.sources, mappings: chunk.map.mappings };
+  // lines the build added in front of the bundler's output move the map down
+  const added =
+    code.indexOf(chunk.code) < 0 ? 0 : code.slice(0, code.indexOf(chunk.code)).split('\n').length - 1;
+  return {
+    code,
+    map: {
+      path: `/${chunk.fileName}`,
+      sources: chunk.map.sources,
+      mappings: ';'.repeat(added) + chunk.map.mappings,
+    },
+  };
 }
 
 function entryChunk(
@@ -261,8 +278,8 @@ export async function runStartupBench(): Promise<string[]> {
   const servers: { close: () => Promise<void> }[] = [];
   let browser: Browser | undefined;
   try {
-    const appChunk = await buildApp(join(dir, 'app'), demo);
-    const blankChunk = await buildBlankPage(join(dir, 'blank'));
+    const appChunk = await servedChunk(join(dir, 'app'), await buildApp(join(dir, 'app'), demo));
+    const blankChunk = await servedChunk(join(dir, 'blank'), await buildBlankPage(join(dir, 'blank')));
     const appGzip = gzipSync(appChunk.code).length;
     const blankGzip = gzipSync(blankChunk.code).length;
     out.push(`entry chunk, app:        ${kb(appGzip)} gzip (${kb(Buffer.byteLength(appChunk.code))} raw)`);
@@ -279,19 +296,19 @@ export async function runStartupBench(): Promise<string[]> {
         label: 'blank page',
         url: blank.url,
         usable: 'ion-content.blank-content',
-        chunk: chunkMap(blankChunk),
+        chunk: blankChunk.map,
       },
       {
         label: 'app, clean profile',
         url: app.url,
         usable: 'ion-select.tavo-faculty-select',
-        chunk: chunkMap(appChunk),
+        chunk: appChunk.map,
       },
       {
         label: 'app, configured profile',
         url: app.url,
         usable: 'button.feature-button',
-        chunk: chunkMap(appChunk),
+        chunk: appChunk.map,
         storage: {
           [`${WEB_PREFERENCES_PREFIX}configData`]: JSON.stringify({
             string: JSON.stringify({ selectedFaculty: 'IM' }),

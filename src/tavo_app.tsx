@@ -1,11 +1,10 @@
 import { IonApp } from '@ionic/react';
-import { useEffect, useMemo } from 'react';
+import { useEffect } from 'react';
 import { AppHandlesProvider } from './app/app_handles';
 import type { AppRoot } from './app/app_root';
 import { appRouteGenerator, appRoutes } from './app/app_routes';
 import { BlocRegistryProvider, useNotifier } from './bloc/react';
-import { AppLocalizationsProvider } from './gen_l10n/use_app_localizations';
-import { lookupAppLocalizations } from './gen_l10n/app_localizations';
+import { AppLocalizationsProvider, useAppLocalizations } from './gen_l10n/use_app_localizations';
 import {
   AppNavigator,
   createNavigator,
@@ -36,20 +35,27 @@ function activateOnEnter(event: KeyboardEvent) {
   }
 }
 
+/** The task-switcher title and the document's language, from the table in effect. */
+function DocumentTitle() {
+  const l10n = useAppLocalizations();
+  const title = l10n.main_title.toUpperCase();
+  useEffect(() => {
+    document.title = title;
+    document.documentElement.lang = l10n.localeName;
+  }, [title, l10n]);
+  return null;
+}
+
 function LocalizedShell({ navigator }: { navigator: NavigatorController }) {
   const languages = useNotifier(LanguagesStore);
   const locale = languages.getLanguage();
-  const title = useMemo(() => lookupAppLocalizations(locale).main_title.toUpperCase(), [locale]);
   useEffect(() => {
     document.addEventListener('keydown', activateOnEnter);
     return () => document.removeEventListener('keydown', activateOnEnter);
   }, []);
-  useEffect(() => {
-    document.title = title;
-    document.documentElement.lang = locale;
-  }, [title, locale]);
   return (
     <AppLocalizationsProvider locale={locale}>
+      <DocumentTitle />
       <IonApp>
         <AppNavigator navigator={navigator} />
       </IonApp>

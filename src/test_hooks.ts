@@ -1,5 +1,6 @@
 // Set-up that unit tests share; each helper registers its own hooks for the enclosing suite.
 import { afterEach, beforeEach } from 'vitest';
+import * as appFeatures from './app/app_features';
 import { AppRoot, type AppRootOptions } from './app/app_root';
 import { currentAppRoot, setCurrentAppRoot } from './app/current_root';
 import type { ApiOrigins } from './helpers/api_config_helper';
@@ -18,7 +19,11 @@ export function readThrough<T extends object>(current: () => T): T {
   });
 }
 
-export type TestRootOptions = Omit<AppRootOptions, 'platform'> & { platform?: Partial<Platform> };
+export type TestRootOptions = Omit<AppRootOptions, 'platform'> & {
+  platform?: Partial<Platform>;
+  /** Leaves the features' part to be loaded as in the app (by the start-up loading or a first use). */
+  lazyFeatures?: boolean;
+};
 
 // the campus-API origins of the suite's demo back end (see withDemoBackEnd)
 let suiteApiOrigins: Partial<ApiOrigins> = {};
@@ -35,15 +40,19 @@ export function setSuiteApiOrigins(origins: Partial<ApiOrigins>): Partial<ApiOri
 
 /**
  * A root on fakes (the ones given replace the fresh ones); it shares nothing with any other root. Its
- * campus-API origins are the suite's unless the options name others.
+ * campus-API origins are the suite's unless the options name others. Its features' part is there at
+ * once unless `lazyFeatures` is set.
  */
 export function createTestRoot(options: TestRootOptions = {}): AppRoot {
-  const { platform, apiOrigins, ...rest } = options;
-  return new AppRoot({
+  const { platform, apiOrigins, lazyFeatures = false, ...rest } = options;
+  const root = new AppRoot({
+    loadFeatures: () => Promise.resolve(appFeatures),
     ...rest,
     apiOrigins: { ...suiteApiOrigins, ...apiOrigins },
     platform: { ...createFakePlatform(), ...platform },
   });
+  if (!lazyFeatures) root.attachFeatures(appFeatures);
+  return root;
 }
 
 /**

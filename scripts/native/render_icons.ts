@@ -1,7 +1,7 @@
 /**
- * Draws the app icons, the Android small icon of notifications and the splash screens of both
- * platforms from the project's logo (public/assets/images/tavor_logo.svg), in the sizes each platform
- * asks for, with Debian's Chromium through playwright-core (no download). Run `npm run native:icons`
+ * Draws the app icons, the Android small icon of notifications, the splash screens of both platforms
+ * and the web page's tab icon from the project's logo (public/assets/images/tavor_logo.svg), in the
+ * sizes each platform asks for, with Debian's Chromium through playwright-core (no download). Run `npm run native:icons`
  * after a change of the logo and commit what it writes.
  */
 import { mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
@@ -81,6 +81,19 @@ export function iconTargets(): IconTarget[] {
       height: 1024,
       shape: 'square',
       logoWidth: 0.9,
+    },
+  );
+  // the browser's tab icon and the first run's logo (at most 280 px wide, 3 pixels a point): pictures,
+  // which the page need not draw itself as it must draw an SVG image
+  targets.push(
+    { path: 'public/favicon.png', width: 64, height: 64, shape: 'none', logoWidth: 1 },
+    // the logo's own shape, filled edge to edge (the width is given as a share of the height)
+    {
+      path: 'public/assets/images/tavor_logo.png',
+      width: 840,
+      height: 388,
+      shape: 'none',
+      logoWidth: 840 / 388,
     },
   );
   for (const name of ['splash-2732x2732.png', 'splash-2732x2732-1.png', 'splash-2732x2732-2.png']) {

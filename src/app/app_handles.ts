@@ -27,6 +27,10 @@ export interface AppHandles {
   readonly platform: Platform;
   readonly didReceiveLocalNotificationSubject: NotificationSubject<ReceivedNotification>;
   readonly selectNotificationSubject: NotificationSubject<string | null>;
+  /** Whether the features' part of the root has loaded (it loads after the first frame). */
+  readonly featuresLoaded: boolean;
+  /** Loads the features' part; resolves once it is there. */
+  loadFeatures(): Promise<unknown>;
   /** The start-up loading of a new home screen. */
   startUpLoading(context: PushNotificationContext): Promise<void>;
   /** Refreshes the followed faculties; never fails. */

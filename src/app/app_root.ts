@@ -1,85 +1,29 @@
 import { BlocRegistry } from '../bloc';
-import { LectureBloc } from '../blocs/lecture/lecture_bloc';
-import { UpdateLecture } from '../blocs/lecture/lecture_event';
-import { env } from '../config/env';
+import { FeatureButtonOrderBloc } from '../blocs/feature_button_order/feature_button_order_bloc';
 import { AppDatabase } from '../data/app_database';
-import { CalendarCategoriesStore } from '../data/calendar_categories_store';
-import { CalendarStore } from '../data/calendar_store';
-import { ElectionFavoriteStore } from '../data/election_favorite_store';
 import { FacultyStore } from '../data/faculty_store';
-import { JobMarketFavoriteJobsStore } from '../data/job_market/job_market_favorite_jobs_store';
-import { JobMarketSelectedFilterStore } from '../data/job_market/job_market_selected_filter_store';
-import { NewsFeedStore } from '../data/news_feed_store';
-import { PushNotificationTopicsStore } from '../data/push_notification_topics_store';
-import { RoomFinderStore } from '../data/roomfinder/roomfinder_store';
 import { PreferencesLoader } from '../data/shared_preferences';
-import { LectureStore } from '../data/timetable/lecture_store';
-import { RoomStore } from '../data/timetable/room_store';
-import { TimetableStore } from '../data/timetable/timetable_store';
 import { ApiConfig, type ApiOrigins } from '../helpers/api_config_helper';
-import { calendarEventHandles, type CalendarEventHandles } from '../helpers/calendar/calendar_event_handles';
-import { CalendarSettings } from '../helpers/calendar/calendar_settings';
-import { ClearStores } from '../helpers/clear_stores';
-import { DataHelper, type StartUpEvent } from '../helpers/data_helper';
-import { electionHandles, type ElectionHandles } from '../helpers/election_informations/election_handles';
-import {
-  defaultElectionTextOptions,
-  ElectionInformationHelper,
-  type ElectionTextOptions,
-} from '../helpers/election_informations/election_information_helper';
-import { NewsFeedSettings } from '../helpers/news_feed/news_feed_settings';
-import {
-  defaultRssFeedOptions,
-  RssFeedHelpers,
-  type RssFeedOptions,
-} from '../helpers/news_feed/rss_feed_helpers';
-import { jobMarketHandles, type JobMarketHandles } from '../helpers/job_market/job_market_handles';
+import type { StartUpEvent } from '../helpers/data_helper';
+import type { ElectionTextOptions } from '../helpers/election_informations/election_information_helper';
+import type { RssFeedOptions } from '../helpers/news_feed/rss_feed_helpers';
 import { NotificationSubject, type ReceivedNotification } from '../helpers/notification_subjects';
-import { SubjectSaver } from '../helpers/timetable/subject_saver';
-import { TimetableChanges } from '../helpers/timetable/timetable_changes';
-import { TimetableExport } from '../helpers/timetable/timetable_export_helper';
+import { AppLogger, stackOf } from '../logger/logger';
 import type { ElectionInfo } from '../models/election/election_info';
 import type { Platform } from '../platform';
-import { BusConnectionRepository } from '../repositories/bus_connection_repository';
-import { CalendarRepository } from '../repositories/calendar_repository';
-import { ElectionRepository } from '../repositories/election_repository';
-import { FacultyRepository } from '../repositories/faculty_repository';
-import { JobMarketRepository } from '../repositories/job_market_repository';
-import { PushNotificationTopicsRepository } from '../repositories/push_notification_topics_repository';
-import { RoomFinderRepository } from '../repositories/roomfinder_repository';
+import { Config } from '../providers/config';
 import { BaseService, type BaseServiceOptions } from '../services/base_service';
 import { InFlightGets } from '../services/in_flight_gets';
-import {
-  BusConnectionService,
-  defaultBusConnectionServiceOptions,
-  type BusConnectionServiceOptions,
-} from '../services/bus_connection_service';
-import { CanteenRepository } from '../repositories/canteen_repository';
-import { CanteenService, type CanteenServiceOptions } from '../services/canteen_service';
-import { CalendarService } from '../services/calendar_service';
-import { ElectionService } from '../services/election_service';
-import { FacultyService } from '../services/faculty_service';
-import {
-  FeedbackService,
-  type FeedbackForm,
-  type FeedbackServiceOptions,
-} from '../services/feedback_service';
-import { JobMarketService } from '../services/job_market_service';
-import { LectureService } from '../services/lecture_service';
-import { MetaDataService } from '../services/meta_service';
+import type { BusConnectionServiceOptions } from '../services/bus_connection_service';
+import type { CanteenServiceOptions } from '../services/canteen_service';
+import type { FeedbackForm, FeedbackServiceOptions } from '../services/feedback_service';
+import { LanguagesStore } from '../services/languages_service';
 import type { PushNotificationContext } from '../services/push_notification_service';
-import { PushNotificationService } from '../services/push_notification_service';
-import { RoomFinderService } from '../services/roomfinder_service';
-import { RoomService } from '../services/room_service';
-import type { AppHandles, BusConnectionHandle, TimetableEditorHandle } from './app_handles';
-import { registerSharedObjects } from './app_registry';
-import { START_UP_EVENTS } from './start_up_events';
+import type { AppFeatures, AppCore } from './app_features';
+import type { AppHandles } from './app_handles';
 
-export interface AppRootOptions {
-  platform: Platform;
-  /** Campus-API origins; the build-time settings when absent. */
-  apiOrigins?: Partial<ApiOrigins>;
-  baseService?: Partial<BaseServiceOptions>;
+/** The options of the features' part. */
+export interface AppFeatureOptions {
   feedback?: Partial<FeedbackServiceOptions>;
   /** The journey planner's client: its fetch, time-out and origin. */
   busConnection?: Partial<BusConnectionServiceOptions>;
@@ -92,13 +36,83 @@ export interface AppRootOptions {
   startUpEvents?: readonly StartUpEvent[];
 }
 
+/** What builds the features' part: its module's class. */
+export interface AppFeaturesModule {
+  AppFeatures: new (core: AppCore, options: AppFeatureOptions) => AppFeatures;
+}
+
+export interface AppRootOptions extends AppFeatureOptions {
+  platform: Platform;
+  /** Campus-API origins; the build-time settings when absent. */
+  apiOrigins?: Partial<ApiOrigins>;
+  baseService?: Partial<BaseServiceOptions>;
+  /** Loads the features' code; its own chunk when absent. */
+  loadFeatures?: () => Promise<AppFeaturesModule>;
+}
+
+/** The objects of the features' part that the root answers for, under the same names. */
+const FEATURE_OBJECTS = [
+  'facultyService',
+  'metaDataService',
+  'jobMarketService',
+  'electionService',
+  'feedbackService',
+  'pushNotificationService',
+  'busConnectionService',
+  'roomFinderService',
+  'rssFeedHelpers',
+  'lectureService',
+  'roomService',
+  'canteenService',
+  'electionInformationHelper',
+  'calendarService',
+  'calendarStore',
+  'jobMarketSelectedFilterStore',
+  'jobMarketFavoriteJobsStore',
+  'pushNotificationTopicsStore',
+  'roomFinderStore',
+  'newsFeedStore',
+  'timetableStore',
+  'lectureStore',
+  'roomStore',
+  'electionFavoriteStore',
+  'calendarCategoriesStore',
+  'facultyRepository',
+  'jobMarketRepository',
+  'electionRepository',
+  'pushNotificationTopicsRepository',
+  'busConnectionRepository',
+  'busConnection',
+  'roomFinderRepository',
+  'canteenRepository',
+  'calendarRepository',
+  'clearStores',
+  'newsFeedSettings',
+  'calendarSettings',
+  'calendarEvents',
+  'subjectSaver',
+  'timetableEditor',
+  'timetableChanges',
+  'timetableExport',
+  'dataHelper',
+  'jobMarket',
+  'election',
+] as const satisfies readonly (keyof AppFeatures)[];
+
+type FeatureObjects = Readonly<Pick<AppFeatures, (typeof FEATURE_OBJECTS)[number]>>;
+
 /**
- * Every shared object of one run of the app, built here in layer order and wired by constructor
- * arguments: platform ports, database and preferences, services, stores, repositories, then the change
- * notifiers and state holders (the registry creates each at its first lookup). Screens reach it through
+ * Every shared object of one run of the app, wired by constructor arguments and built in two steps.
+ * The core, built at once, is what the first frame needs: the platform's ports, configuration, database
+ * and preferences, the API client, the change notifiers and the feature order's holder. The features'
+ * part (`AppFeatures`: services, stores, repositories and state holders of every feature) is built when
+ * its code has loaded, which the start-up loading asks for after the first frame, as does any earlier
+ * use; its objects are then answered here under their own names. Screens reach the root through
  * {@link AppHandles} and the registry; the `instance` accessors of the rest read it through
  * `currentAppRoot()`.
  */
+// the class and the interface below are one type: the interface names what the getters answer
+// eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging
 export class AppRoot implements AppHandles {
   readonly platform: Platform;
 
@@ -111,189 +125,116 @@ export class AppRoot implements AppHandles {
   readonly didReceiveLocalNotificationSubject = new NotificationSubject<ReceivedNotification>();
   readonly selectNotificationSubject = new NotificationSubject<string | null>();
 
-  // services
+  /** The GETs in flight, which the API client and the election texts share. */
+  readonly inFlightGets = new InFlightGets();
   readonly baseService: BaseService;
-  readonly facultyService: FacultyService;
-  readonly metaDataService: MetaDataService;
-  readonly jobMarketService: JobMarketService;
-  readonly electionService: ElectionService;
-  readonly feedbackService: FeedbackService;
-  readonly pushNotificationService: PushNotificationService;
-  readonly busConnectionService: BusConnectionService;
-  readonly roomFinderService: RoomFinderService;
-  readonly rssFeedHelpers: RssFeedHelpers;
-  readonly lectureService: LectureService;
-  readonly roomService: RoomService;
-  readonly canteenService: CanteenService;
-  readonly electionInformationHelper: ElectionInformationHelper;
-  readonly calendarService: CalendarService;
-
-  // stores
   readonly facultyStore: FacultyStore;
-  readonly calendarStore: CalendarStore;
-  readonly jobMarketSelectedFilterStore: JobMarketSelectedFilterStore;
-  readonly jobMarketFavoriteJobsStore: JobMarketFavoriteJobsStore;
-  readonly pushNotificationTopicsStore: PushNotificationTopicsStore;
-  readonly roomFinderStore: RoomFinderStore;
-  readonly newsFeedStore: NewsFeedStore;
-  readonly timetableStore: TimetableStore;
-  readonly lectureStore: LectureStore;
-  readonly roomStore: RoomStore;
-  readonly electionFavoriteStore: ElectionFavoriteStore;
-  readonly calendarCategoriesStore: CalendarCategoriesStore;
-
-  // repositories
-  readonly facultyRepository: FacultyRepository;
-  readonly jobMarketRepository: JobMarketRepository;
-  readonly electionRepository: ElectionRepository;
-  readonly pushNotificationTopicsRepository: PushNotificationTopicsRepository;
-  readonly busConnectionRepository: BusConnectionRepository;
-  readonly busConnection: BusConnectionHandle;
-  readonly roomFinderRepository: RoomFinderRepository;
-  readonly canteenRepository: CanteenRepository;
-  readonly calendarRepository: CalendarRepository;
-
-  // above the repositories: start-up work, notifiers and state holders
-  readonly clearStores: ClearStores;
-  readonly newsFeedSettings: NewsFeedSettings;
-  readonly calendarSettings: CalendarSettings;
-  readonly calendarEvents: CalendarEventHandles;
-  readonly subjectSaver: SubjectSaver;
-  readonly timetableEditor: TimetableEditorHandle;
-  readonly timetableChanges: TimetableChanges;
-  readonly timetableExport: TimetableExport;
   readonly registry: BlocRegistry;
-  readonly dataHelper: DataHelper;
-  readonly jobMarket: JobMarketHandles;
-  readonly election: ElectionHandles;
+
+  private readonly featureOptions: AppFeatureOptions;
+  private readonly loadFeaturesModule: () => Promise<AppFeaturesModule>;
+  private attached: AppFeatures | null = null;
+  private loading: Promise<AppFeatures> | null = null;
 
   constructor(options: AppRootOptions) {
-    const platform = (this.platform = options.platform);
+    const { platform, apiOrigins, baseService, loadFeatures, ...featureOptions } = options;
+    this.platform = platform;
+    this.featureOptions = featureOptions;
+    this.loadFeaturesModule = loadFeatures ?? (() => import('./app_features'));
 
-    this.apiConfig = new ApiConfig(options.apiOrigins);
+    this.apiConfig = new ApiConfig(apiOrigins);
     this.database = new AppDatabase(platform.files);
     this.preferences = new PreferencesLoader(platform.preferences);
-
-    const inFlightGets = new InFlightGets();
-    this.baseService = new BaseService(this.apiConfig, options.baseService, inFlightGets);
-    this.facultyService = new FacultyService(this.baseService);
-    this.metaDataService = new MetaDataService(this.baseService);
-    this.jobMarketService = new JobMarketService(this.baseService, this.apiConfig);
-    this.electionService = new ElectionService(this.baseService);
-    this.feedbackService = new FeedbackService(this.apiConfig, options.feedback);
-    this.pushNotificationService = new PushNotificationService(platform.push);
-    this.busConnectionService = new BusConnectionService(platform.htmlParser, {
-      ...defaultBusConnectionServiceOptions(),
-      ...options.busConnection,
-    });
-    this.roomFinderService = new RoomFinderService(this.baseService);
-    this.rssFeedHelpers = new RssFeedHelpers({ ...defaultRssFeedOptions(), ...options.rssFeed });
-    this.lectureService = new LectureService(this.baseService);
-    this.roomService = new RoomService(this.baseService);
-    this.canteenService = new CanteenService(this.baseService, options.canteen);
-    this.electionInformationHelper = new ElectionInformationHelper(this.apiConfig, {
-      ...defaultElectionTextOptions(),
-      ...options.electionTexts,
-      inFlightGets,
-    });
-    this.calendarService = new CalendarService(this.baseService);
-
+    this.baseService = new BaseService(this.apiConfig, baseService, this.inFlightGets);
     this.facultyStore = new FacultyStore(this.database);
-    this.calendarStore = new CalendarStore(this.database);
-    this.jobMarketSelectedFilterStore = new JobMarketSelectedFilterStore(this.database);
-    this.jobMarketFavoriteJobsStore = new JobMarketFavoriteJobsStore(this.database);
-    this.pushNotificationTopicsStore = new PushNotificationTopicsStore(this.database);
-    this.roomFinderStore = new RoomFinderStore(this.database);
-    this.newsFeedStore = new NewsFeedStore(this.database);
-    this.timetableStore = new TimetableStore(this.database);
-    this.lectureStore = new LectureStore(this.database);
-    this.roomStore = new RoomStore(this.database);
-    this.electionFavoriteStore = new ElectionFavoriteStore(this.database);
-    this.calendarCategoriesStore = new CalendarCategoriesStore(this.database);
+    this.registry = new BlocRegistry()
+      .register(
+        Config,
+        () => new Config(this.facultyStore, this.preferences, this.baseService, this.apiConfig),
+      )
+      .register(LanguagesStore, () => {
+        const store = new LanguagesStore(this.preferences);
+        void store.init();
+        return store;
+      })
+      .register(FeatureButtonOrderBloc, () => new FeatureButtonOrderBloc(this.preferences));
+  }
 
-    this.facultyRepository = new FacultyRepository(this.facultyStore, this.facultyService);
-    this.jobMarketRepository = new JobMarketRepository(this.jobMarketService);
-    this.electionRepository = new ElectionRepository(this.electionService);
-    this.pushNotificationTopicsRepository = new PushNotificationTopicsRepository(
-      this.pushNotificationTopicsStore,
-    );
-    this.busConnectionRepository = new BusConnectionRepository(
-      this.busConnectionService,
-      this.preferences,
-      env.busStopIds,
-    );
-    this.busConnection = {
-      getBusStartLocations: () => this.busConnectionRepository.getBusStartLocations(),
-      getStoredBusStartLocation: () => this.busConnectionRepository.getStoredBusStartLocation(),
-      fetchBusLineInfo: (data) => this.busConnectionService.fetchBusLineInfo(data),
-    };
-    this.roomFinderRepository = new RoomFinderRepository(
-      this.baseService,
-      this.roomFinderStore,
-      this.roomFinderService,
-    );
-    this.canteenRepository = new CanteenRepository(this.canteenService, this.preferences);
-    this.calendarRepository = new CalendarRepository(
-      this.calendarStore,
-      this.calendarService,
-      this.calendarCategoriesStore,
-      this.preferences,
-    );
+  /** Whether the features' part is there. */
+  get featuresLoaded(): boolean {
+    return this.attached !== null;
+  }
 
-    this.clearStores = new ClearStores(platform.appInfo, this.preferences, this.calendarStore);
-    this.newsFeedSettings = new NewsFeedSettings(this.preferences, this.facultyStore, this.rssFeedHelpers);
-    this.calendarSettings = new CalendarSettings(this.preferences);
-    this.calendarEvents = calendarEventHandles(this.calendarStore, this.calendarCategoriesStore);
-    this.subjectSaver = new SubjectSaver(
-      this.timetableStore,
-      platform.localNotifications,
-      this.metaDataService,
+  /** The features' part; only once it has loaded (see {@link loadFeatures}). */
+  get features(): AppFeatures {
+    if (!this.attached) throw new Error("The features' part of the root has not loaded yet");
+    return this.attached;
+  }
+
+  /**
+   * The features' part, loading its code at the first call; every later call gets the same part. A load
+   * that fails is logged and may be tried again.
+   */
+  loadFeatures(): Promise<AppFeatures> {
+    if (this.attached) return Promise.resolve(this.attached);
+    this.loading ??= this.loadFeaturesModule().then(
+      (module) => this.attachFeatures(module),
+      (error: unknown) => {
+        this.loading = null;
+        AppLogger.e("Could not load the features' code.", error, stackOf(error));
+        throw error;
+      },
     );
-    this.timetableEditor = {
-      getStoredSubjects: () => this.timetableStore.getAll(),
-      getStoredFaculties: () => this.facultyStore.getAll(),
-      saveSubject: (request) => this.subjectSaver.save(request),
-    };
-    this.timetableChanges = new TimetableChanges(this.timetableStore, platform.localNotifications);
-    this.timetableExport = new TimetableExport(platform.calendar);
-    this.registry = registerSharedObjects(new BlocRegistry(), this);
-    this.dataHelper = new DataHelper(
-      this.registry,
-      options.startUpEvents ?? START_UP_EVENTS,
-      this.clearStores,
-      this.facultyStore,
-      this.facultyRepository,
-    );
-    this.jobMarket = jobMarketHandles(this.jobMarketRepository, this.preferences);
-    this.election = electionHandles(this.electionInformationHelper, this.apiConfig);
+    return this.loading;
+  }
+
+  /** Builds the features' part from its loaded module (at once, for code that has the module). */
+  attachFeatures(module: AppFeaturesModule): AppFeatures {
+    this.attached ??= new module.AppFeatures(this, this.featureOptions);
+    return this.attached;
   }
 
   // what screens may ask of the root (AppHandles)
 
-  startUpLoading(context: PushNotificationContext): Promise<void> {
-    return this.dataHelper.initBlocs(context);
+  async startUpLoading(context: PushNotificationContext): Promise<void> {
+    return (await this.loadFeatures()).dataHelper.initBlocs(context);
   }
 
-  refreshFollowedFaculties(): Promise<void> {
-    return this.dataHelper.loadSelectedFacultyDetails();
+  async refreshFollowedFaculties(): Promise<void> {
+    return (await this.loadFeatures()).dataHelper.loadSelectedFacultyDetails();
   }
 
-  fetchElectionInfo(): Promise<ElectionInfo> {
-    return this.electionRepository.fetchElectionInfo();
+  async fetchElectionInfo(): Promise<ElectionInfo> {
+    return (await this.loadFeatures()).electionRepository.fetchElectionInfo();
   }
 
-  sendFeedback(form: FeedbackForm): Promise<void> {
-    return this.feedbackService.sendFeedback(form);
+  async sendFeedback(form: FeedbackForm): Promise<void> {
+    return (await this.loadFeatures()).feedbackService.sendFeedback(form);
   }
 
   updateLectures(): void {
-    if (this.registry.has(LectureBloc)) this.registry.read(LectureBloc).add(new UpdateLecture());
+    this.loadFeatures().then(
+      (features) => features.updateLectures(this.registry),
+      () => undefined,
+    );
   }
 
   /** Closes what the root opened (the end of a test): state holders, the push subscription, the file. */
   async dispose(): Promise<void> {
-    this.pushNotificationService.dispose();
+    const features = this.attached ?? (await this.loading?.catch(() => null));
+    features?.dispose();
     await this.registry.dispose();
     await this.database.close();
   }
+}
+
+// eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging, @typescript-eslint/no-empty-object-type
+export interface AppRoot extends FeatureObjects {}
+
+for (const name of FEATURE_OBJECTS) {
+  Object.defineProperty(AppRoot.prototype, name, {
+    get(this: AppRoot) {
+      return this.features[name];
+    },
+  });
 }

@@ -7,8 +7,8 @@ import { TimetableOccurrenceScreenArguments } from '../models/timetable/timetabl
 import { PdfDataScreenArguments } from '../models/route_arguments/pdf_data_screen_arguments';
 import { PdfScreenArguments } from '../models/route_arguments/pdf_screen_arguments';
 import { WebViewScreenArguments } from '../models/route_arguments/webview_screen_arguments';
+import { featureScreen } from './features_ready';
 import {
-  lazyScreen,
   route,
   routeWithArguments,
   routeWithOptionalArguments,
@@ -16,112 +16,113 @@ import {
   type RouteTable,
 } from '../navigation';
 
-// Every screen but the home screen loads its code when it is first opened.
-const FirstConfigScreen = lazyScreen(() =>
+// Every screen but the home screen loads its code when it is first opened, beside the features' code
+// if that has not loaded yet.
+const FirstConfigScreen = featureScreen(() =>
   import('../screens/first_config/first_config_screen').then((m) => m.FirstConfigScreen),
 );
-const CopyrightScreen = lazyScreen(() =>
+const CopyrightScreen = featureScreen(() =>
   import('../screens/info/copyright_screen').then((m) => m.CopyrightScreen),
 );
-const DsgvoStatementScreen = lazyScreen(() =>
+const DsgvoStatementScreen = featureScreen(() =>
   import('../screens/info/dsgvo_statement_screen').then((m) => m.DsgvoStatementScreen),
 );
-const AcknowledgementsScreen = lazyScreen(() =>
+const AcknowledgementsScreen = featureScreen(() =>
   import('../screens/info/acknowledgements_screen').then((m) => m.AcknowledgementsScreen),
 );
-const HelpScreen = lazyScreen(() => import('../screens/info/help_screen').then((m) => m.HelpScreen));
-const NotificationsScreen = lazyScreen(() =>
+const HelpScreen = featureScreen(() => import('../screens/info/help_screen').then((m) => m.HelpScreen));
+const NotificationsScreen = featureScreen(() =>
   import('../screens/notifications_screen').then((m) => m.NotificationsScreen),
 );
-const LanguagesScreen = lazyScreen(() =>
+const LanguagesScreen = featureScreen(() =>
   import('../screens/settings/languages_screen').then((m) => m.LanguagesScreen),
 );
-const SettingsScreen = lazyScreen(() =>
+const SettingsScreen = featureScreen(() =>
   import('../screens/settings/settings_screen').then((m) => m.SettingsScreen),
 );
-const WebviewScreen = lazyScreen(() => import('../screens/webview_screen').then((m) => m.WebviewScreen));
-const PdfFromUrlScreen = lazyScreen(() =>
+const WebviewScreen = featureScreen(() => import('../screens/webview_screen').then((m) => m.WebviewScreen));
+const PdfFromUrlScreen = featureScreen(() =>
   import('../screens/pdf_from_url_screen').then((m) => m.PdfFromUrlScreen),
 );
-const PdfFromDataScreen = lazyScreen(() =>
+const PdfFromDataScreen = featureScreen(() =>
   import('../screens/pdf_from_data_screen').then((m) => m.PdfFromDataScreen),
 );
-const InfoScreen = lazyScreen(() => import('../screens/info/info_screen').then((m) => m.InfoScreen));
-const FeedbackScreen = lazyScreen(() =>
+const InfoScreen = featureScreen(() => import('../screens/info/info_screen').then((m) => m.InfoScreen));
+const FeedbackScreen = featureScreen(() =>
   import('../screens/info/feedback_screen').then((m) => m.FeedbackScreen),
 );
-const CanteenOverviewScreen = lazyScreen(() =>
+const CanteenOverviewScreen = featureScreen(() =>
   import('../screens/canteen/canteen_screen').then((m) => m.CanteenOverviewScreen),
 );
-const UsefulLinksScreen = lazyScreen(() =>
+const UsefulLinksScreen = featureScreen(() =>
   import('../screens/info/useful_links_screen').then((m) => m.UsefulLinksScreen),
 );
-const BusConnectionOverviewScreen = lazyScreen(() =>
+const BusConnectionOverviewScreen = featureScreen(() =>
   import('../screens/bus_connection/bus_connection_overview_screen').then(
     (m) => m.BusConnectionOverviewScreen,
   ),
 );
 
 // Room finder
-const RoomFinderOverviewScreen = lazyScreen(() =>
+const RoomFinderOverviewScreen = featureScreen(() =>
   import('../screens/roomfinder/roomfinder_overview_screen').then((m) => m.RoomFinderOverviewScreen),
 );
-const RoomFinderDetailRoomsScreen = lazyScreen(() =>
+const RoomFinderDetailRoomsScreen = featureScreen(() =>
   import('../screens/roomfinder/roomfinder_detail_rooms_screen').then((m) => m.RoomFinderDetailRoomsScreen),
 );
 
 // News
-const RssFeedScreen = lazyScreen(() =>
+const RssFeedScreen = featureScreen(() =>
   import('../screens/rss_feed/rss_feed_screen').then((m) => m.RssFeedScreen),
 );
 
 // Timetable
-const TimetableScreen = lazyScreen(() =>
+const TimetableScreen = featureScreen(() =>
   import('../screens/timetable/timetable_screen').then((m) => m.TimetableScreen),
 );
-const AddSubjectScreen = lazyScreen(() =>
+const AddSubjectScreen = featureScreen(() =>
   import('../screens/timetable/add_subject_screen').then((m) => m.AddSubjectScreen),
 );
-const TimetableOccurrenceScreen = lazyScreen(() =>
+const TimetableOccurrenceScreen = featureScreen(() =>
   import('../screens/timetable/timetable_occurrence_screen').then((m) => m.TimetableOccurrenceScreen),
 );
-const SubjectsOverviewScreen = lazyScreen(() =>
+const SubjectsOverviewScreen = featureScreen(() =>
   import('../screens/timetable/subjects_overview_screen').then((m) => m.SubjectsOverviewScreen),
 );
 
 // Job market
-const JobMarketScreen = lazyScreen(() =>
+const JobMarketScreen = featureScreen(() =>
   import('../screens/job_market/job_market_screen').then((m) => m.JobMarketScreen),
 );
-const JobMarketFavoritesScreen = lazyScreen(() =>
+const JobMarketFavoritesScreen = featureScreen(() =>
   import('../screens/job_market/job_market_favorites_screen').then((m) => m.JobMarketFavoritesScreen),
 );
-const JobItemDetailScreen = lazyScreen(() =>
+const JobItemDetailScreen = featureScreen(() =>
   import('../screens/job_market/job_item_detail_screen').then((m) => m.JobItemDetailScreen),
 );
 
 // Student elections
-const ElectionOverviewScreen = lazyScreen(() =>
+const ElectionOverviewScreen = featureScreen(() =>
   import('../screens/election/election_overview_screen').then((m) => m.ElectionOverviewScreen),
 );
-const ElectionInformationScreen = lazyScreen(() =>
+const ElectionInformationScreen = featureScreen(() =>
   import('../screens/election/election_informations_screen').then((m) => m.ElectionInformationScreen),
 );
-const CandidateOverviewScreen = lazyScreen(() =>
+const CandidateOverviewScreen = featureScreen(() =>
   import('../screens/election/candidate_overview_screen').then((m) => m.CandidateOverviewScreen),
 );
-const CandidateFavoritesScreen = lazyScreen(() =>
+const CandidateFavoritesScreen = featureScreen(() =>
   import('../screens/election/candidate_favorites_screen').then((m) => m.CandidateFavoritesScreen),
 );
-const CandidateDetailScreen = lazyScreen(() =>
+const CandidateDetailScreen = featureScreen(() =>
   import('../screens/election/candidate_detail_screen').then((m) => m.CandidateDetailScreen),
 );
 
 // Events calendar
-const CalendarOverviewScreen = lazyScreen(() =>
+const CalendarOverviewScreen = featureScreen(() =>
   import('../screens/calendar/calendar_overview_screen').then((m) => m.CalendarOverviewScreen),
 );
-const EventDetailScreen = lazyScreen(() =>
+const EventDetailScreen = featureScreen(() =>
   import('../screens/calendar/event_detail_screen').then((m) => m.EventDetailScreen),
 );
 

@@ -135,6 +135,17 @@ describe('BlocRegistry', () => {
     expect(run).toThrow(message);
   });
 
+  it('tells its listeners of each registration, until they stop listening', () => {
+    const registry = new BlocRegistry();
+    const seen: number[] = [];
+    const stop = registry.subscribe(() => seen.push(registry.version));
+    registry.register(CounterBloc, () => new CounterBloc()).register(OtherBloc, () => new OtherBloc());
+    stop();
+    registry.register(new RegistryToken<number>('later'), () => 1);
+    expect(seen).toEqual([1, 2]);
+    expect(registry.version).toBe(3);
+  });
+
   it('retries a factory that failed instead of keeping the failure', () => {
     let attempts = 0;
     const registry = new BlocRegistry().register(CounterBloc, () => {

@@ -35,6 +35,8 @@ function keyName(key: RegistryKey<unknown>): string {
  */
 export class BlocRegistry {
   private readonly slots = new Map<RegistryKey<unknown>, Slot>();
+  private readonly listeners = new Set<() => void>();
+  private registrations = 0;
 
   /** Registers the factory for `key`; a later registration of the same key replaces an uncreated one. */
   register<T>(key: RegistryKey<T>, factory: () => T): this {
@@ -42,7 +44,20 @@ export class BlocRegistry {
     if (existing?.created)
       throw new Error(`${keyName(key)} is already created and cannot be registered again`);
     this.slots.set(key, { factory, created: false, creating: false, value: undefined });
+    this.registrations += 1;
+    for (const listener of [...this.listeners]) listener();
     return this;
+  }
+
+  /** Counts the registrations so far; it changes whenever something is registered. */
+  get version(): number {
+    return this.registrations;
+  }
+
+  /** Calls `listener` after each registration (parts of the app register theirs when their code loads). */
+  subscribe(listener: () => void): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
   }
 
   has(key: RegistryKey<unknown>): boolean {
@@ -79,6 +94,7 @@ export class BlocRegistry {
       else if (slot.value instanceof ChangeNotifier) slot.value.dispose();
     }
     this.slots.clear();
+    this.listeners.clear();
     await Promise.all(closing);
   }
 }

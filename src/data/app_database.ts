@@ -1,6 +1,6 @@
 import { currentAppRoot } from '../app/current_root';
 import type { FilesPort } from '../platform/files/port';
-import { openDatabase, type Database } from './database';
+import type { Database } from './database';
 
 export const DATABASE_FILE_NAME = 'database.db';
 
@@ -34,7 +34,11 @@ export class AppDatabase {
   }
 
   private async _initDatabase(): Promise<Database> {
-    const directory = await this.files.documentsDirectory();
+    // the engine's code loads with the first open, after the first frame
+    const [directory, { openDatabase }] = await Promise.all([
+      this.files.documentsDirectory(),
+      import('./database/open_registry'),
+    ]);
     return openDatabase(this.files, `${directory.replace(/\/+$/, '')}/${DATABASE_FILE_NAME}`);
   }
 

@@ -1,7 +1,8 @@
 import { currentAppRoot } from '../app/current_root';
 import { Faculty } from '../models/meta/faculty';
 import type { AppDatabase } from './app_database';
-import { storeRef, type DatabaseClient, type Transaction } from './database';
+import type { DatabaseClient, Transaction } from './database';
+import { storeRef } from './database/store_ref';
 import { RecordStore } from './record_store';
 
 /**

@@ -12,4 +12,4 @@ export type {
 export { createNavigator } from './create_navigator';
 export { CLOSES_ON_BACK, ionicOverlayGate } from './overlay_gate';
 export { lazyScreen, route, routeWithArguments, routeWithOptionalArguments } from './routes';
-export type { RouteBuilder, RouteGenerator, RouteTable } from './routes';
+export type { LazyScreen, RouteBuilder, RouteGenerator, RouteTable } from './routes';

@@ -1,4 +1,4 @@
-import { createElement, lazy, Suspense, type ComponentType, type ReactNode } from 'react';
+import { createElement, Suspense, use, type ComponentType, type ReactNode } from 'react';
 
 /**
  * Builds the screen of a named route from its arguments (the pushed object itself). Returning `null` or
@@ -36,14 +36,34 @@ export function route(build: () => ReactNode): RouteBuilder {
   return () => build();
 }
 
+/** A screen whose code loads the first time it is shown, or before that when asked to. */
+export type LazyScreen<P extends object> = ComponentType<P> & {
+  /** Loads the code now; once it is there, the screen renders at once, without an empty frame. */
+  preload(): Promise<void>;
+};
+
 /**
  * A screen component whose code loads the first time it is shown, so each screen adds little to the
  * code the app starts with. Until it has loaded, the page stays empty.
  */
-export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P>>): ComponentType<P> {
-  const Loaded = lazy(async () => ({ default: await load() }));
+export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P>>): LazyScreen<P> {
+  let loaded: ComponentType<P> | null = null;
+  let loading: Promise<ComponentType<P>> | null = null;
+  const start = (): Promise<ComponentType<P>> =>
+    (loading ??= load().then(
+      (component) => (loaded = component),
+      (error: unknown) => {
+        // a failed load (a lost connection) may be tried again at the next showing
+        loading = null;
+        throw error;
+      },
+    ));
+  // the same element tree whether the code was there already or not, so nothing remounts once it is
+  function Loaded(props: P) {
+    return createElement(loaded ?? use(start()), props);
+  }
   function LazyScreen(props: P) {
     return createElement(Suspense, { fallback: null }, createElement(Loaded, props));
   }
-  return LazyScreen;
+  return Object.assign(LazyScreen, { preload: () => start().then(() => undefined) });
 }

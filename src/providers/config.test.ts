@@ -209,6 +209,62 @@ describe('Config.loadFaculties', () => {
     expect(config.faculties.find((f) => f.id === 'IM')?.name).toBe(imName);
   });
 
+  it('takes over the request started before the screen: one request, the choices once it answered', async () => {
+    let answer!: () => void;
+    requested = [];
+    fetchWith = (input) => {
+      requested.push(String(input));
+      return new Promise<Response>((resolve) => (answer = () => resolve(Response.json([]))));
+    };
+    rebuild();
+    const config = newConfig();
+    const notified = vi.fn();
+    config.addListener(notified);
+
+    config.startFacultyRequest(() => new AppLocalizationsEn());
+    expect(config.faculties).toEqual([]);
+    answer();
+    // a screen built after the answer has the choices at once, in the language of the start
+    await vi.waitFor(() => expect(config.faculties.length).toBe(10));
+    expect(config.faculties.find((f) => f.id === 'IM')?.name).toBe('Computer Science and Mathematics');
+
+    await config.loadFaculties(new AppLocalizationsDe());
+    expect(config.faculties.find((f) => f.id === 'IM')?.name).toBe('Informatik und Mathematik');
+    expect(requested).toHaveLength(1);
+    expect(notified).toHaveBeenCalledTimes(2);
+  });
+
+  it('leaves the choices of a screen that asked before the early request answered', async () => {
+    let answer!: () => void;
+    fetchWith = () => new Promise<Response>((resolve) => (answer = () => resolve(Response.json([]))));
+    rebuild();
+    const config = newConfig();
+    config.startFacultyRequest(() => new AppLocalizationsEn());
+    const loading = config.loadFaculties(new AppLocalizationsDe());
+    answer();
+    await loading;
+    await Promise.resolve();
+    expect(config.faculties.find((f) => f.id === 'IM')?.name).toBe('Informatik und Mathematik');
+  });
+
+  it.each([
+    ['the answer comes first', 40, 40],
+    ['the answer is late', 500, 300],
+  ])('lets the first frame wait for the choices until %s', async (_case, answerAfterMs, waitedMs) => {
+    vi.useFakeTimers();
+    fetchWith = () =>
+      new Promise<Response>((resolve) => setTimeout(() => resolve(Response.json([])), answerAfterMs));
+    rebuild();
+    const config = newConfig();
+    config.startFacultyRequest(() => new AppLocalizationsDe());
+    let waited = -1;
+    const start = Date.now();
+    void config.whenChoicesSet(300).then(() => (waited = Date.now() - start));
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(waited).toBe(waitedMs);
+    expect(config.faculties).toHaveLength(10);
+  });
+
   it('asks the production deployment whatever the API mode', async () => {
     serve('answer');
     ApiConfigHelper.setOrigins({ prod: 'https://prod.example', stg: 'https://stg.example' });

@@ -112,9 +112,41 @@ export class Config extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  /** Starts the faculty request of the first run early, before the first screen asks for the choices. */
-  startFacultyRequest(): void {
-    this.startedRequest ??= this.facultyRequest();
+  /**
+   * Starts the faculty request of the first run early, before the first screen asks for the choices
+   * (its `loadFaculties` takes this request over). When it ends before any choices are set, the choices
+   * are set at once in the language of the table `l10n` gives then, so that a screen built after the
+   * answer shows them straight away.
+   */
+  startFacultyRequest(l10n: () => AppLocalizations): void {
+    if (this.startedRequest) return;
+    const request = this.facultyRequest();
+    this.startedRequest = request;
+    void request.then(() => {
+      if (this.faculties.length > 0) return;
+      this.faculties = facultyChoices(l10n());
+      this.notifyListeners();
+    });
+  }
+
+  /**
+   * Resolves once the choices are set, by the request {@link startFacultyRequest} started or any other,
+   * or after `maxMs`, whichever comes first.
+   */
+  whenChoicesSet(maxMs: number): Promise<void> {
+    if (this.faculties.length > 0) return Promise.resolve();
+    return new Promise((resolve) => {
+      const done = () => {
+        clearTimeout(timer);
+        this.removeListener(listener);
+        resolve();
+      };
+      const listener = () => {
+        if (this.faculties.length > 0) done();
+      };
+      const timer = setTimeout(done, maxMs);
+      this.addListener(listener);
+    });
   }
 
   private async facultyRequest(): Promise<void> {

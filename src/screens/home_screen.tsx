@@ -1,40 +1,29 @@
-import { IonAlert, IonButton, IonCard, IonIcon } from '@ionic/react';
-import { arrowForward, informationCircleOutline, settingsOutline } from 'ionicons/icons';
-import { DateTime } from 'luxon';
+import { IonAlert } from '@ionic/react';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { useAppHandles } from '../app/app_handles';
 import { useNotifier } from '../bloc/react';
 import { useAppLocalizations } from '../gen_l10n/use_app_localizations';
-import { formatDeDate } from '../helpers/calendar/date_helper';
-import { ElectionInformationHelper } from '../helpers/election_informations/election_information_helper';
 import { goToScreenAfterNotification, type NotificationNavigator } from '../helpers/notification_routing';
 import type { ReceivedNotification } from '../helpers/notification_subjects';
 import { AppLogger, stackOf } from '../logger/logger';
-import type { ElectionInfo } from '../models/election/election_info';
-import { useNavigator, useRoute } from '../navigation';
+import { lazyScreen, useNavigator, useRoute } from '../navigation';
 import { Config } from '../providers/config';
 import { LanguagesStore } from '../services/languages_service';
 import type { PushNotificationContext } from '../services/push_notification_service';
-import { AppScaffold } from '../widgets/app_scaffold';
+import { afterFirstFrame } from '../widgets/after_first_frame';
 import { useDialogStack } from '../widgets/dialog_stack';
-import { RearrangeableFeaturePageview } from '../widgets/reorderable_feature_widget';
-import { FirstConfigScreen } from './first_config/first_config_screen';
-import './home_screen.css';
+import { HomePage } from './home_page';
 
-/** Runs `run` once the browser has painted the frame that is being built now. */
-function afterFirstFrame(run: () => void): () => void {
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  if (typeof requestAnimationFrame !== 'function') {
-    timer = setTimeout(run, 0);
-    return () => clearTimeout(timer);
-  }
-  const frame = requestAnimationFrame(() => {
-    timer = setTimeout(run, 0);
-  });
-  return () => {
-    cancelAnimationFrame(frame);
-    clearTimeout(timer);
-  };
+// The faculty choice has its code of its own, which only a first run loads (before its first frame).
+// The home page comes with the first chunk: a configured start, by far the most common, would
+// otherwise wait for one more chunk before its first frame.
+const FirstConfigScreen = lazyScreen(() =>
+  import('./first_config/first_config_screen').then((m) => m.FirstConfigScreen),
+);
+
+/** Loads the code of the page the home screen shows first (the faculty choice until one is stored). */
+export function preloadHomeScreen(configured: boolean): Promise<void> {
+  return configured ? Promise.resolve() : FirstConfigScreen.preload();
 }
 
 /**
@@ -148,82 +137,5 @@ export function HomeScreen() {
       <HomePage isTop={isTop} language={language} />
       {dialogs}
     </>
-  );
-}
-
-function HomePage({ isTop, language }: { isTop: boolean; language: string }) {
-  const l10n = useAppLocalizations();
-  const navigator = useNavigator();
-  const handles = useAppHandles();
-  const [election, setElection] = useState<ElectionInfo | null>(null);
-
-  // asked anew with each home page (on top again, another language); the grid shows it on every page
-  useEffect(() => {
-    if (!isTop) return;
-    let current = true;
-    handles.fetchElectionInfo().then(
-      (fetched) => current && setElection(fetched),
-      // logged by the repository; no banner
-      () => current && setElection(null),
-    );
-    return () => {
-      current = false;
-    };
-  }, [handles, isTop, language]);
-
-  return (
-    <AppScaffold
-      title={l10n.main_title.toUpperCase()}
-      centerTitle
-      fixedContent
-      actions={
-        <>
-          <IonButton
-            title={l10n.main_tooltip_settings}
-            aria-label={l10n.main_tooltip_settings}
-            onClick={() => void navigator.pushNamed('/settings-screen')}
-          >
-            <IonIcon slot="icon-only" icon={settingsOutline} />
-          </IonButton>
-          <IonButton
-            title={l10n.main_tooltip_informations}
-            aria-label={l10n.main_tooltip_informations}
-            onClick={() => void navigator.pushNamed('/info-screen')}
-          >
-            <IonIcon slot="icon-only" icon={informationCircleOutline} />
-          </IonButton>
-        </>
-      }
-    >
-      <RearrangeableFeaturePageview electionButton={<ElectionButton info={election} />} />
-    </AppScaffold>
-  );
-}
-
-/** The election banner: shown only while the election is advertised. */
-function ElectionButton({ info }: { info: ElectionInfo | null }) {
-  const l10n = useAppLocalizations();
-  const navigator = useNavigator();
-  if (info === null || !ElectionInformationHelper.isElectionInTime(info, DateTime.local())) {
-    return <div className="tavo-election-banner--empty" />;
-  }
-  return (
-    <IonCard
-      className="tavo-election-banner"
-      button
-      data-testid="election-banner"
-      onClick={() => void navigator.pushNamed('/election_overview_screen')}
-    >
-      <div className="tavo-election-banner__strip">
-        <span className="tavo-election-banner__icon" aria-hidden="true" />
-        <span>
-          {l10n.main_election_heading} {formatDeDate(info.electionStart, 'yyyy')}
-        </span>
-        <IonIcon icon={arrowForward} aria-hidden="true" />
-      </div>
-      <div className="tavo-election-banner__band">
-        {formatDeDate(info.electionStart, 'dd. MMM')} - {formatDeDate(info.electionEnd, 'dd. MMM')}
-      </div>
-    </IonCard>
   );
 }

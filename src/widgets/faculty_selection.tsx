@@ -1,8 +1,9 @@
 import { IonSelect, IonSelectOption, IonSpinner } from '@ionic/react';
-import { useEffect } from 'react';
+import { useEffect, useState } from 'react';
 import { useNotifier, useRegistry } from '../bloc/react';
 import { useAppLocalizations } from '../gen_l10n/use_app_localizations';
 import { Config } from '../providers/config';
+import { afterFirstFrame } from './after_first_frame';
 
 export interface FacultySelectionProps {
   /** The identifier shown as chosen; null shows the hint. */
@@ -18,6 +19,12 @@ export function FacultySelection({ selectedFaculty, onChanged }: FacultySelectio
   const l10n = useAppLocalizations();
   const registry = useRegistry();
   const config = useNotifier(Config);
+  // the options matter only once the list opens or a chosen one is shown; a first frame without a
+  // choice goes without them, which spares it ten of the toolkit's components to wait for
+  const [optionsShown, setOptionsShown] = useState(selectedFaculty !== null);
+  useEffect(() => {
+    if (!optionsShown) return afterFirstFrame(() => setOptionsShown(true));
+  }, [optionsShown]);
   // the choices are fetched again when the language changes, never on every render
   useEffect(() => {
     void registry.read(Config).loadFaculties(l10n);
@@ -48,11 +55,12 @@ export function FacultySelection({ selectedFaculty, onChanged }: FacultySelectio
     >
       {/* a renamed choice is a new option: the drop-down re-reads its shown text only when options
           come or go, not when an option's text changes */}
-      {config.faculties.map((f) => (
-        <IonSelectOption key={`${f.id}:${f.name}`} value={f.id}>
-          {f.name}
-        </IonSelectOption>
-      ))}
+      {(optionsShown || selectedFaculty !== null) &&
+        config.faculties.map((f) => (
+          <IonSelectOption key={`${f.id}:${f.name}`} value={f.id}>
+            {f.name}
+          </IonSelectOption>
+        ))}
     </IonSelect>
   );
 }

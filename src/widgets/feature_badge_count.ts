@@ -1,11 +1,7 @@
 import { useCallback, useSyncExternalStore } from 'react';
-import type { RegistryKey } from '../bloc';
+import { RegistryToken, type BlocRegistry, type RegistryKey } from '../bloc';
 import { useRegistry } from '../bloc/react';
-import { NewsFeedBloc } from '../blocs/news_feed/news_feed_bloc';
-import { NewsFeedLoaded } from '../blocs/news_feed/news_feed_state';
-import { JobMarketBloc } from '../blocs/job_market/job_market_bloc';
-import { JobMarketLoaded } from '../blocs/job_market/job_market_state';
-import { Feature } from '../models/feature';
+import type { Feature } from '../models/feature';
 
 /** What the badge needs of a state holder (any `Bloc` fits). */
 export interface BadgeHolder {
@@ -22,30 +18,31 @@ export interface FeatureBadgeSource {
 
 export type FeatureBadgeSources = Readonly<Partial<Record<Feature, FeatureBadgeSource>>>;
 
-/**
- * The buttons that carry a badge; every other button has none.
- */
-export const featureBadgeSources: FeatureBadgeSources = {
-  [Feature.news_feed]: {
-    holder: NewsFeedBloc,
-    count: (s) => (s instanceof NewsFeedLoaded ? s.newItemCount : 0),
-  },
-  [Feature.job_market]: {
-    holder: JobMarketBloc,
-    count: (s) => (s instanceof JobMarketLoaded ? s.newItemCount : 0),
-  },
-};
+/** The buttons that carry a badge, registered with the features whose holders count for them. */
+export const FEATURE_BADGES = new RegistryToken<FeatureBadgeSources>('feature badges');
 
 const noSubscription = () => () => {};
 
-/** The new-item count the feature's button shows; 0 while its holder is not registered. */
-export function useFeatureBadgeCount(
-  feature: Feature,
-  sources: FeatureBadgeSources = featureBadgeSources,
-): number {
+function registeredHolder(
+  registry: BlocRegistry,
+  source: FeatureBadgeSource | undefined,
+): BadgeHolder | null {
+  return source && registry.has(source.holder) ? registry.read(source.holder) : null;
+}
+
+/**
+ * The new-item count the feature's button shows; 0 while its holder is not registered (until the
+ * features' code has loaded). `sources` are the registered ones when absent.
+ */
+export function useFeatureBadgeCount(feature: Feature, sources?: FeatureBadgeSources): number {
   const registry = useRegistry();
-  const source = sources[feature];
-  const bloc = source && registry.has(source.holder) ? registry.read(source.holder) : null;
+  const subscribeRegistry = useCallback((onChange: () => void) => registry.subscribe(onChange), [registry]);
+  const version = useCallback(() => registry.version, [registry]);
+  // a registration (of the sources or a holder) looks the holder up again
+  useSyncExternalStore(subscribeRegistry, version, version);
+  const registered = sources ?? (registry.has(FEATURE_BADGES) ? registry.read(FEATURE_BADGES) : undefined);
+  const source = registered?.[feature];
+  const bloc = registeredHolder(registry, source);
   const subscribe = useCallback(
     (onChange: () => void) => (bloc ? bloc.subscribe(onChange) : noSubscription()),
     [bloc],

@@ -17,7 +17,7 @@ import { WebViewScreenArguments } from '../models/route_arguments/webview_screen
 import { NavigatorController, route, routeWithArguments } from '../navigation';
 import { FakePreferences } from '../platform/preferences/fake';
 import { renderWithProviders } from '../test_kit';
-import { useFeatureBadgeCount, type FeatureBadgeSources } from './feature_badge_count';
+import { FEATURE_BADGES, useFeatureBadgeCount, type FeatureBadgeSources } from './feature_badge_count';
 import { buildNotificationIcon } from './feature_cell';
 import { RearrangeableFeaturePageview } from './reorderable_feature_widget';
 
@@ -357,6 +357,28 @@ describe('useFeatureBadgeCount', () => {
       await counts.settled();
     });
     expect([jobs!.textContent, news!.textContent]).toEqual(['3', '0']);
+    await counts.close();
+  });
+
+  it('counts once the features register their sources and holders after the first frame', async () => {
+    function Registered({ feature }: { feature: Feature }) {
+      return <output>{useFeatureBadgeCount(feature)}</output>;
+    }
+    const registry = new BlocRegistry();
+    render(
+      <BlocRegistryProvider registry={registry}>
+        <Registered feature={Feature.job_market} />
+      </BlocRegistryProvider>,
+    );
+    expect(screen.getByRole('status').textContent).toBe('0');
+
+    const counts = new CountBloc();
+    await act(async () => {
+      registry.register(FEATURE_BADGES, () => sources).register(CountBloc, () => counts);
+      counts.add(4);
+      await counts.settled();
+    });
+    expect(screen.getByRole('status').textContent).toBe('4');
     await counts.close();
   });
 

@@ -1,29 +1,54 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
+import { flushSync } from 'react-dom';
 import type { ScreenSize } from './reorderable_feature_layout';
 
-function readScreenSize(probe: HTMLElement | null): ScreenSize {
-  const topInset = probe ? probe.getBoundingClientRect().height : 0;
-  return { height: window.innerHeight, width: window.innerWidth, topInset: topInset || 0 };
+function readScreenSize(topInset: number): ScreenSize {
+  return { height: window.innerHeight, width: window.innerWidth, topInset };
 }
+
+const sameSize = (a: ScreenSize, b: ScreenSize) =>
+  a.height === b.height && a.width === b.width && a.topInset === b.topInset;
 
 /** Window size and top inset (from a probe sized by `env(safe-area-inset-top)`), kept up to date. */
 export function useScreenSize(): [ScreenSize, (probe: HTMLDivElement | null) => void] {
   const probeRef = useRef<HTMLDivElement | null>(null);
-  const [size, setSize] = useState<ScreenSize>(() => readScreenSize(null));
-  const update = useCallback(() => {
-    const next = readScreenSize(probeRef.current);
-    setSize((old) =>
-      old.height === next.height && old.width === next.width && old.topInset === next.topInset ? old : next,
-    );
+  const insetRef = useRef(0);
+  const [size, setSize] = useState<ScreenSize>(() => readScreenSize(0));
+  const update = useCallback((sync: boolean) => {
+    const next = readScreenSize(insetRef.current);
+    const apply = () => setSize((old) => (sameSize(old, next) ? old : next));
+    if (sync) flushSync(apply);
+    else apply();
   }, []);
   useEffect(() => {
-    window.addEventListener('resize', update);
-    return () => window.removeEventListener('resize', update);
+    const onResize = () => {
+      if (probeRef.current) insetRef.current = probeRef.current.getBoundingClientRect().height || 0;
+      update(false);
+    };
+    window.addEventListener('resize', onResize);
+    return () => window.removeEventListener('resize', onResize);
   }, [update]);
+  const observer = useRef<ResizeObserver | null>(null);
   const attach = useCallback(
     (probe: HTMLDivElement | null) => {
       probeRef.current = probe;
-      if (probe) update();
+      observer.current?.disconnect();
+      observer.current = null;
+      if (!probe) return;
+      if (typeof ResizeObserver !== 'function') {
+        insetRef.current = probe.getBoundingClientRect().height || 0;
+        update(false);
+        return;
+      }
+      // the inset is read once the page is laid out, not by a layout of its own while the first frame
+      // is built; a changed inset is drawn before that frame is painted
+      observer.current = new ResizeObserver((entries) => {
+        const height = entries[entries.length - 1]?.contentRect.height ?? 0;
+        if (height === insetRef.current) return;
+        insetRef.current = height;
+        update(true);
+      });
+      observer.current.observe(probe);
     },
     [update],
   );

@@ -1,9 +1,7 @@
 import { IonAlert, IonButton, IonContent } from '@ionic/react';
 import { useEffect, useState } from 'react';
 import { useAppHandles } from '../../app/app_handles';
-import { useBloc, useNotifier } from '../../bloc/react';
-import { LectureBloc } from '../../blocs/lecture/lecture_bloc';
-import { UpdateLecture } from '../../blocs/lecture/lecture_event';
+import { useNotifier } from '../../bloc/react';
 import { useAppLocalizations } from '../../gen_l10n/use_app_localizations';
 import { AppLogger, stackOf } from '../../logger/logger';
 import { useNavigator } from '../../navigation';
@@ -21,7 +19,6 @@ export function FirstConfigScreen() {
   const navigator = useNavigator();
   const handles = useAppHandles();
   const config = useNotifier(Config);
-  const lectureBloc = useBloc(LectureBloc);
   const [chosen, setChosen] = useState<string | null>(null);
   const dialogs = useDialogStack<DialogKind>();
   const showDialog = dialogs.show;
@@ -46,7 +43,7 @@ export function FirstConfigScreen() {
       showDialog('storeFailed');
       return;
     }
-    lectureBloc.add(new UpdateLecture());
+    handles.updateLectures();
     void handles.refreshFollowedFaculties();
     void navigator.pushNamedAndRemoveAll('/home-screen');
   };
@@ -60,7 +57,13 @@ export function FirstConfigScreen() {
   return (
     <IonContent>
       <div className="tavo-first-config">
-        <img className="tavo-first-config__logo" src="/assets/images/tavor_logo.svg" alt="TAVO Logo" />
+        <img
+          className="tavo-first-config__logo"
+          src="/assets/images/tavor_logo.png"
+          width={840}
+          height={388}
+          alt="TAVO Logo"
+        />
         <FacultySelection selectedFaculty={chosen} onChanged={setChosen} />
         <LanguagesSwitcher />
         <IonButton
