@@ -1,28 +1,13 @@
 import { mkdtemp, readFile, readdir, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { fileURLToPath } from 'node:url';
-import { build, type Plugin } from 'vite';
+import { build } from 'vite';
 import { describe, expect, it } from 'vitest';
 import { COMPILE_ALL_ON_LOAD, compileHints, withCompileHint } from './compile_hints';
-
-const ROOT = fileURLToPath(new URL('../..', import.meta.url));
+import { PROJECT_ROOT as ROOT, virtualSources } from './virtual_sources';
 
 /** Source files under src/ of a tiny app: an entry that loads a first page and, later, another screen. */
-function sources(files: Record<string, string>): Plugin {
-  const id = (name: string) => `${ROOT}src/__hint_test__/${name}`;
-  return {
-    name: 'sources',
-    resolveId: (source) => {
-      const name = source.split('/').pop() ?? '';
-      return name in files ? id(name) : null;
-    },
-    load: (loaded) => {
-      const name = Object.keys(files).find((file) => id(file) === loaded);
-      return name === undefined ? null : files[name];
-    },
-  };
-}
+const sources = (files: Record<string, string>) => virtualSources('__hint_test__', files);
 
 describe('compileHints', () => {
   it('marks the entry, the first page and what it imports on their first line, and nothing else', async () => {

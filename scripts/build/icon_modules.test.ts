@@ -1,25 +1,10 @@
-import { fileURLToPath } from 'node:url';
-import { build, type Plugin, type Rolldown } from 'vite';
+import { build, type Rolldown } from 'vite';
 import { describe, expect, it } from 'vitest';
 import { iconModules, parseIconIndex, splitIconImports } from './icon_modules';
-
-const ROOT = fileURLToPath(new URL('../..', import.meta.url));
+import { PROJECT_ROOT as ROOT, virtualSources } from './virtual_sources';
 
 /** Two source files under src/: the entry draws one icon and loads a screen that draws another. */
-function sources(files: Record<string, string>): Plugin {
-  const id = (name: string) => `${ROOT}src/__icon_test__/${name}`;
-  return {
-    name: 'sources',
-    resolveId: (source) => {
-      const name = source.split('/').pop() ?? '';
-      return name in files ? id(name) : null;
-    },
-    load: (loaded) => {
-      const name = Object.keys(files).find((file) => id(file) === loaded);
-      return name === undefined ? null : files[name];
-    },
-  };
-}
+const sources = (files: Record<string, string>) => virtualSources('__icon_test__', files);
 
 describe('splitIconImports', () => {
   it.each([
