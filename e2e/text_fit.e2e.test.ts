@@ -1,6 +1,6 @@
 // At the phone's width, in both interface languages: texts that once were cut show whole, a clamped news
 // title shows nothing of a further line, the timetable's snack bars stand above the round buttons, and the
-// timetable's spinners speak the interface language.
+// timetable's spinners and the room finder's pickers speak the interface language.
 import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { E2E_DEMO_PORT_BASE } from './ports';
@@ -195,6 +195,34 @@ describe('room finder', () => {
       await expect.poll(() => label.textContent()).toBe(text);
       await expect.poll(() => cutsOf(label, button)).toEqual([]);
     }
+  });
+
+  it.each(LANGUAGES)("$name: the pickers' columns speak the interface language", async (language) => {
+    const { say } = language;
+    const page = await openAt(CAMPUS_NOW, language);
+    await page.getByRole('button', { name: say('LERNRAUMSUCHE', 'SEARCH LEARNING SPACE') }).click();
+    const columns = async () =>
+      [...(await page.locator(PICKER).ariaSnapshot()).matchAll(/- slider "([^"]*)"/g)].map((m) => m[1]);
+    const cancel = async () => {
+      await page.locator(`${PICKER} ion-button`, { hasText: say('Abbrechen', 'Cancel') }).click();
+      await expect.poll(() => page.locator(PICKER).count()).toBe(0);
+    };
+
+    await topPage(page).locator('.tavo-freerooms-filter__begin').click();
+    await expect
+      .poll(columns)
+      .toEqual([say('Stunde wählen', 'Select an hour'), say('Minute wählen', 'Select a minute')]);
+    await cancel();
+
+    await topPage(page).locator('.tavo-freerooms-filter__day').click();
+    const monthYear = page.locator(`${PICKER} .calendar-month-year-toggle`);
+    await monthYear.click();
+    await expect
+      .poll(columns)
+      .toEqual([say('Monat wählen', 'Select a month'), say('Jahr wählen', 'Select a year')]);
+    // the wheel covers the buttons until it is folded again
+    await monthYear.click();
+    await cancel();
   });
 });
 

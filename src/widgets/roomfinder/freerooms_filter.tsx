@@ -13,6 +13,7 @@ import { RoomTime } from '../../models/roomfinder/room_time';
 import { AppDialog } from '../app_dialog';
 import { shrinkFontToFit, useFitToBox } from '../fit_font';
 import { MultiSelectDialogItem, useMultiSelectDialog } from '../multiselect_dialog';
+import { usePickerColumnNames } from '../picker_column_names';
 import './freerooms_filter.css';
 
 /** The panel's choices; a new panel starts with {@link initialChoices}. */
@@ -182,6 +183,7 @@ export function FreeRoomsFilter({ roomTypes, equipment }: FreeRoomsFilterProps) 
   const pickerLocale = l10n.localeName === 'en' ? 'en-GB' : 'de-DE';
   // the toolkit's own picker buttons
   const [cancelText, doneText] = l10n.localeName === 'en' ? ['Cancel', 'OK'] : ['Abbrechen', 'OK'];
+  const nameColumns = usePickerColumnNames(l10n);
 
   const openPicker = (request: PickerRequest) => {
     pickerIds.current += 1;
@@ -344,6 +346,7 @@ export function FreeRoomsFilter({ roomTypes, equipment }: FreeRoomsFilterProps) 
       >
         {picker?.kind === 'date' ? (
           <IonDatetime
+            ref={nameColumns}
             className="tavo-picker"
             presentation="date"
             locale={pickerLocale}
@@ -359,6 +362,7 @@ export function FreeRoomsFilter({ roomTypes, equipment }: FreeRoomsFilterProps) 
           />
         ) : picker?.kind === 'time' ? (
           <IonDatetime
+            ref={nameColumns}
             className="tavo-picker"
             presentation="time"
             locale={pickerLocale}

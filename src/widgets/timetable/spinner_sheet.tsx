@@ -1,9 +1,9 @@
 import { IonButton, IonModal } from '@ionic/react';
 import { IonDatetime } from '../ionic/ion_datetime';
 import { DateTime } from 'luxon';
-import { useCallback, useRef } from 'react';
-import type { AppLocalizations } from '../../gen_l10n/app_localizations';
+import { useRef } from 'react';
 import { useAppLocalizations } from '../../gen_l10n/use_app_localizations';
+import { usePickerColumnNames } from '../picker_column_names';
 import type { DialogControl } from './dialogs/choice_dialog';
 import './spinner_sheet.css';
 
@@ -11,51 +11,6 @@ import './spinner_sheet.css';
 // their buttons and spoken names follow the interface language.
 const LOCALE = 'de-DE';
 const LOCAL_ISO = "yyyy-MM-dd'T'HH:mm:ss";
-
-/** The spoken names of the toolkit's columns, by the English name it gives them itself. */
-function columnNames(l10n: AppLocalizations): Readonly<Record<string, string>> {
-  return {
-    'Select a day': l10n.timetable_dialogs_spinner_day,
-    'Select a month': l10n.timetable_dialogs_spinner_month,
-    'Select a year': l10n.timetable_dialogs_spinner_year,
-    'Select an hour': l10n.timetable_dialogs_spinner_hour,
-    'Select a minute': l10n.timetable_dialogs_spinner_minute,
-  };
-}
-
-/**
- * Names the spinner's columns in the interface language. The toolkit takes no names for them: a column
- * reads its name from its attribute when it is put in the page, and takes a new one through its
- * `ariaLabel` property (its own state, not the browser's); the spinner never sets it again.
- */
-function useColumnNames(l10n: AppLocalizations): (datetime: HTMLElement | null) => void {
-  const observer = useRef<MutationObserver | null>(null);
-  return useCallback(
-    (datetime: HTMLElement | null) => {
-      observer.current?.disconnect();
-      observer.current = null;
-      const root = datetime?.shadowRoot;
-      if (!root) return;
-      const names = columnNames(l10n);
-      const name = () => {
-        for (const column of root.querySelectorAll<HTMLElement>('ion-picker-column')) {
-          const own = column.dataset.toolkitName ?? column.getAttribute('aria-label') ?? '';
-          column.dataset.toolkitName = own;
-          const wanted = names[own];
-          if (wanted !== undefined && column.getAttribute('aria-label') !== wanted) {
-            column.setAttribute('aria-label', wanted);
-            column.ariaLabel = wanted;
-          }
-        }
-      };
-      // the columns come with the spinner's first drawing, after it is in the page
-      observer.current = new MutationObserver(name);
-      observer.current.observe(root, { childList: true, subtree: true });
-      name();
-    },
-    [l10n],
-  );
-}
 
 interface SpinnerSheetProps {
   dialog: DialogControl<DateTime, DateTime>;
@@ -72,7 +27,7 @@ interface SpinnerSheetProps {
 /** A spinner in a bottom sheet, with cancel and done above it; it opens at the opening's date-time. */
 function SpinnerSheet({ dialog, label, presentation, min, max, resultOf }: SpinnerSheetProps) {
   const l10n = useAppLocalizations();
-  const nameColumns = useColumnNames(l10n);
+  const nameColumns = usePickerColumnNames(l10n);
   const opened = dialog.args ?? DateTime.now();
   const spun = useRef<string | null>(null);
   const finish = (confirmed: boolean) => {
