@@ -1,7 +1,14 @@
 import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import type { LogEntry } from '../demo/control_client';
-import { demo, logMessages, OPEN_MODAL, openConfiguredApp, setUpBrowserTests } from './support';
+import {
+  demo,
+  logMessages,
+  OPEN_MODAL,
+  openConfiguredApp,
+  pullToRefresh,
+  setUpBrowserTests,
+} from './support';
 
 // A Saturday morning of the demo's timetable: the 07:02 of line 7 runs two minutes early, the 07:05 of
 // line 6 on time (one of its stops is cancelled), the 07:15 of line 6 three minutes late.
@@ -51,16 +58,17 @@ const departureQuery = (id: number) => `limit=50&zope_command=dm_next&nameInfo_d
 const textOf = (locator: Locator) => locator.evaluate((el) => el.textContent);
 const colourOf = (locator: Locator) => locator.evaluate((el) => getComputedStyle(el).color);
 
-/** Pulls the departures down with the mouse, as far as a thumb would, once the last pull has ended. */
+/** Pulls the departures down with the mouse, as far as a thumb would, until they refresh. */
 async function pullDown(page: Page): Promise<void> {
-  await expect.poll(() => screen(page).locator('ion-refresher.refresher-active').count()).toBe(0);
-  const area = await screen(page).locator('.bus-connection__plan').boundingBox();
-  if (!area) throw new Error('no departures area');
-  const x = area.x + area.width / 2;
-  await page.mouse.move(x, area.y + 20);
-  await page.mouse.down();
-  await page.mouse.move(x, area.y + 320, { steps: 20 });
-  await page.mouse.up();
+  await pullToRefresh(screen(page).locator('ion-refresher'), async () => {
+    const area = await screen(page).locator('.bus-connection__plan').boundingBox();
+    if (!area) throw new Error('no departures area');
+    const x = area.x + area.width / 2;
+    await page.mouse.move(x, area.y + 20);
+    await page.mouse.down();
+    await page.mouse.move(x, area.y + 320, { steps: 20 });
+    await page.mouse.up();
+  });
 }
 
 describe('bus departures', () => {

@@ -13,6 +13,7 @@ import {
   openConfiguredApp,
   pressAlertButton,
   pullDown,
+  pullToRefresh,
   setUpBrowserTests,
   storeRecords,
   type AppSession,
@@ -42,10 +43,9 @@ async function openOverview(page: Page): Promise<void> {
   await card(page).waitFor();
 }
 
-/** Pulls the overview down once its refresher has set itself up. */
+/** Pulls the overview down until it refreshes. */
 async function pull(page: Page): Promise<void> {
-  await topPage(page).locator('ion-refresher.refresher-native').waitFor({ state: 'attached' });
-  await pullDown(page, 200, 520);
+  await pullToRefresh(topPage(page).locator('ion-refresher'), () => pullDown(page, 200, 520));
 }
 
 async function back(page: Page): Promise<void> {

@@ -13,6 +13,7 @@ import {
   openedLinks,
   pressAlertButton,
   pullDown,
+  pullToRefresh,
   readPreferences,
   setUpBrowserTests,
   storeRecords,
@@ -414,7 +415,7 @@ describe('job market', () => {
     await expect.poll(async () => (await searches()).length).toBe(2);
     await demo.clearLog();
 
-    await pullDown(page, 200, 520);
+    await pullToRefresh(topPage(page).locator('ion-refresher'), () => pullDown(page, 200, 520));
     await expect.poll(searches).toEqual([[['max', 20]]]);
     await expect.poll(() => tiles(page).count()).toBe(20);
 

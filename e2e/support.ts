@@ -1,4 +1,11 @@
-import { chromium, type Browser, type BrowserContext, type CDPSession, type Page } from 'playwright-core';
+import {
+  chromium,
+  type Browser,
+  type BrowserContext,
+  type CDPSession,
+  type Locator,
+  type Page,
+} from 'playwright-core';
 import { afterAll, afterEach, beforeEach, expect } from 'vitest';
 import { DemoControl } from '../demo/control_client';
 import type { BridgeLogRecord, TavoTestBridge } from '../src/platform/test_bridge';
@@ -302,6 +309,33 @@ export async function pullDown(page: Page, fromY: number, toY: number): Promise<
   }
   await touch('touchEnd');
   await cdp.detach();
+}
+
+/**
+ * Pulls with `pull` until `refresher` starts a refresh. The first pull waits until the refresher has set
+ * itself up and is idle; another follows when a pull found its gesture not yet listening, or was taken as
+ * too short because a loaded machine handed the page the moves late and at once. A refresher that never
+ * refreshes fails the poll.
+ */
+export async function pullToRefresh(refresher: Locator, pull: () => Promise<void>): Promise<void> {
+  const idle = () =>
+    refresher.evaluate(
+      (el: HTMLIonRefresherElement) =>
+        el.classList.contains('refresher-native') &&
+        !el.disabled &&
+        !el.classList.contains('refresher-active'),
+    );
+  const refreshed = async () => (await refresher.getAttribute('data-e2e-refreshed')) !== null;
+  await refresher.evaluate((el) => {
+    delete el.dataset.e2eRefreshed;
+    el.addEventListener('ionRefresh', () => (el.dataset.e2eRefreshed = ''), { once: true });
+  });
+  await expect
+    .poll(async () => {
+      if (!(await refreshed()) && (await idle())) await pull();
+      return refreshed();
+    })
+    .toBe(true);
 }
 
 /** Turns the home grid to its second page with a drag, as a student would, and taps a button there. */
