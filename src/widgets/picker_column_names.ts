@@ -13,8 +13,8 @@ function columnNames(l10n: AppLocalizations): Readonly<Record<string, string>> {
 }
 
 /**
- * Names a date-time picker's columns in the interface language. The toolkit takes no names for them: a column
- * reads its name from its attribute when it is put in the page, and takes a new one through its
+ * Names a date-time picker's columns in the interface language. The toolkit takes no names for them: a
+ * column reads its name from its attribute when it is put in the page, and takes a new one through its
  * `ariaLabel` property (its own state, not the browser's); the picker never sets it again.
  */
 export function usePickerColumnNames(l10n: AppLocalizations): (datetime: HTMLElement | null) => void {
